@@ -23,7 +23,9 @@ function installNode() {
   mkdirSync(toolsDir, { recursive: true });
   // A package.json of its own keeps npm from treating the folder as part of the workspace.
   writeFileSync(path.join(toolsDir, 'package.json'), '{ "private": true }\n');
-  console.log(`Node ${process.version} is older than ${MINIMUM.join('.')}; installing ${packageName}@24 into .tools/node`);
+  console.log(
+    `Node ${process.version} is older than ${MINIMUM.join('.')}; installing ${packageName}@24 into .tools/node`,
+  );
   const result = spawnSync(
     'npm',
     ['install', '--no-audit', '--no-fund', '--no-package-lock', '--prefix', toolsDir, `${packageName}@24`],

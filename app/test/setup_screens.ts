@@ -1,0 +1,1 @@
+// Screen tests render with the platform fakes installed (see jest.config.js).
