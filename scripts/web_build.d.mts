@@ -1,0 +1,3 @@
+export const appDir: string;
+export const webRoot: string;
+export function ensureWebBuild(): string;
