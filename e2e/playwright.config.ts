@@ -9,7 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [['list'], ['json']],
+  // npm test asks for the JSON report too, to count the journeys in its summary.
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
