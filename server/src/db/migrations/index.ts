@@ -1,0 +1,11 @@
+import { type Migration } from 'kysely/migration';
+import * as users from './0001_users.ts';
+import * as accessTokens from './0002_access_tokens.ts';
+import * as fcmTokens from './0003_fcm_tokens.ts';
+
+// Applied in the order of their names; a new migration gets the next number and is added last.
+export const migrations: Record<string, Migration> = {
+  '0001_users': users,
+  '0002_access_tokens': accessTokens,
+  '0003_fcm_tokens': fcmTokens,
+};

@@ -1,0 +1,98 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
+import { type DestinationStream } from 'pino';
+import { buildApp } from '../src/app.ts';
+import { type Clock } from '../src/clock.ts';
+import { loadConfig } from '../src/config.ts';
+import { type Db, openDatabase } from '../src/db/database.ts';
+import { migrateToLatest } from '../src/db/migrate.ts';
+
+export function makeTempDir(prefix = 'ramo-server-test-'): string {
+  return mkdtempSync(path.join(tmpdir(), prefix));
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  close: () => Promise<void>;
+}
+
+export interface TestAppOptions {
+  env?: Record<string, string>;
+  clock?: Clock;
+  logStream?: DestinationStream;
+}
+
+/** The real app on a fresh migrated database in its own temporary data folder. */
+export async function startTestApp({ env = {}, clock, logStream }: TestAppOptions = {}): Promise<TestApp> {
+  const dataDir = makeTempDir();
+  const config = loadConfig({ RAMO_DATA_DIR: dataDir, RAMO_LOG_LEVEL: 'silent', ...env });
+  const db = openDatabase(config.dataDir);
+  await migrateToLatest(db);
+  const app = await buildApp({ config, db, clock, logStream });
+  await app.ready();
+  return {
+    app,
+    db,
+    close: async () => {
+      await app.close();
+      await db.destroy();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Account {
+  email: string;
+  password: string;
+  name: string;
+  isParent: boolean;
+  profileImageId: number;
+}
+
+let accounts = 0;
+
+export function newAccount(overrides: Partial<Account> = {}): Account {
+  accounts += 1;
+  return {
+    email: `member${accounts}@ramo.test`,
+    password: 'correct horse',
+    name: `가족${accounts}`,
+    isParent: false,
+    profileImageId: accounts % 9,
+    ...overrides,
+  };
+}
+
+export function register(app: FastifyInstance, account: Account): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: '/auth/register', payload: account });
+}
+
+export function login(
+  app: FastifyInstance,
+  email: string,
+  password: string,
+  remoteAddress = '127.0.0.1',
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: '/auth/login', payload: { email, password }, remoteAddress });
+}
+
+/** Registers a new account and logs it in; returns the account and its access token. */
+export async function signedInAccount(
+  app: FastifyInstance,
+  overrides: Partial<Account> = {},
+): Promise<{ account: Account; token: string; uuid: string }> {
+  const account = newAccount(overrides);
+  const registered = await register(app, account);
+  if (registered.statusCode !== 201) throw new Error(`register failed: ${registered.body}`);
+  const answer = await login(app, account.email, account.password);
+  if (answer.statusCode !== 200) throw new Error(`login failed: ${answer.body}`);
+  const { accessToken, userInfo } = answer.json<{ accessToken: string; userInfo: { uuid: string } }>();
+  return { account, token: accessToken, uuid: userInfo.uuid };
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
