@@ -1,0 +1,19 @@
+export interface StepCounts {
+  requestAuthorization(): Promise<boolean>;
+  getTodayTotal(): Promise<number>;
+  // Resolves true once background delivery of changes is on.
+  observe(onChange: () => void): Promise<boolean>;
+}
+
+// Browsers have no health store.
+export const stepCounts: StepCounts = {
+  async requestAuthorization() {
+    return false;
+  },
+  async getTodayTotal() {
+    return 0;
+  },
+  async observe() {
+    return false;
+  },
+};
