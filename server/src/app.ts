@@ -5,7 +5,7 @@ import { type DestinationStream } from 'pino';
 import { type Clock, systemClock } from './clock.ts';
 import { type Config } from './config.ts';
 import { type Db } from './db/database.ts';
-import { installErrorHandling } from './errors.ts';
+import { frameworkErrors, installErrorHandling } from './errors.ts';
 import { loggerOptions, RequestLogController } from './logging.ts';
 import { authRoutes } from './routes/auth.ts';
 import { usersRoutes } from './routes/users.ts';
@@ -34,6 +34,7 @@ export async function buildApp({
     bodyLimit: BODY_LIMIT_BYTES,
     // The app calls some paths with a doubled slash after the host ("//steps/rank").
     routerOptions: { ignoreDuplicateSlashes: true },
+    frameworkErrors,
   });
   // Query and path values are converted from text; JSON bodies must carry the declared types.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);

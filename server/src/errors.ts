@@ -1,5 +1,5 @@
 import { STATUS_CODES } from 'node:http';
-import { type FastifyError, type FastifyInstance } from 'fastify';
+import { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 /** The body of every 4xx and 5xx answer. */
@@ -55,4 +55,11 @@ export function installErrorHandling(app: FastifyInstance, bodyLimit: number): v
     const path = request.url.split('?', 1)[0];
     return reply.code(404).send(errorBody(404, `No route for ${request.method} ${path}`));
   });
+}
+
+/** Errors the router raises before any route or error handler runs (a malformed path escape). */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
+  request.log.info({ statusCode: status, reason: error.message }, 'request refused');
+  reply.code(status).send(errorBody(status, error.message));
 }

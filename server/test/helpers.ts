@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
 import { type DestinationStream } from 'pino';
 import { buildApp } from '../src/app.ts';
@@ -95,4 +96,31 @@ export async function signedInAccount(
 
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
+}
+
+export interface LogRecord {
+  level: number;
+  msg: string;
+  err?: { message: string; stack: string };
+  [field: string]: unknown;
+}
+
+/** A log destination that keeps every line, for reading the service's logs back. */
+export function captureLogs(): {
+  stream: Writable;
+  text: () => string;
+  records: () => LogRecord[];
+} {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return {
+    stream,
+    text: () => lines.join(''),
+    records: () => lines.map((line) => JSON.parse(line) as LogRecord),
+  };
 }
