@@ -1,5 +1,6 @@
 // Screen tests render with the platform fakes installed (see jest.config.js); every test
 // starts from empty stores, untouched fakes and no pending bottom message.
+import { beforeEach, jest } from '@jest/globals';
 import { clearNotices } from '../src/core/notice';
 import { keyValueStore } from '../src/platform/fakes/key_value_store';
 import { localNotifications } from '../src/platform/fakes/local_notifications';
@@ -9,7 +10,7 @@ import { stepCounts } from '../src/platform/fakes/step_counts';
 
 jest.mock(
   'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

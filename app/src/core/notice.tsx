@@ -84,6 +84,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
         >
           <View
             testID="notice"
+            accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             style={[

@@ -1,7 +1,8 @@
 // Renders screens the way the app does (screen stack, named routes, bottom messages) for
 // screen tests, with a handle on the stack to see what "back" would do.
+import { jest } from '@jest/globals';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen as rendered } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as rendered } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -19,9 +20,9 @@ async function renderStack(home: ReactElement) {
   return {
     ...result,
     /** How many screens the stack holds. */
-    stackDepth: () => navigation.getRootState().routes.length,
+    stackDepth: () => navigation.getRootState()?.routes.length ?? 0,
     /** The system "back": closes the top screen. */
-    goBack: () => navigation.goBack(),
+    goBack: () => act(() => navigation.goBack()),
   };
 }
 
@@ -51,4 +52,11 @@ export async function renderOpenedScreen(screen: ReactElement, options?: PushOpt
   const stack = await renderStack(<Opener screen={screen} options={options} />);
   await fireEvent.press(rendered.getByRole('button', { name: 'open' }));
   return stack;
+}
+
+/** Moves jest's fake clock on by `ms` and lets React settle what the timers started. */
+export async function advanceTimers(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }

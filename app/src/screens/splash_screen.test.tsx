@@ -1,17 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { screen } from '@testing-library/react-native';
 
-import { renderOpenedScreen, renderScreen } from '../core/screen_test_harness';
+import { advanceTimers as advance, renderOpenedScreen, renderScreen } from '../core/screen_test_harness';
 import { PrefsManager } from '../utils/prefs_manager';
 import { SplashScreen } from './splash_screen';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('SplashScreen', () => {
   it('sends a user without a stored login to the start screen after 1.2 s, never earlier', async () => {
@@ -48,7 +47,7 @@ describe('SplashScreen', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { goBack, stackDepth } = await renderOpenedScreen(<SplashScreen />);
     await advance(600);
-    await act(() => goBack());
+    await goBack();
     await advance(2000);
     expect(stackDepth()).toBe(1);
     expect(screen.queryByText('시작하기')).not.toBeOnTheScreen();

@@ -1,5 +1,6 @@
-// testIDs: "tutorial-pager" (the horizontal page list), "tutorial-next" (the "다음" /
-// "시작하기" button), "tutorial-skip" (the skip control, absent on the last page).
+// testIDs: "tutorial-pages" (the area of the pages), "tutorial-pager" (the horizontal page
+// list), "tutorial-next" (the "다음" / "시작하기" button), "tutorial-skip" (the skip control,
+// absent on the last page).
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -100,7 +101,7 @@ export function TutorialScreen({ imagePaths }: { imagePaths: readonly string[] }
             </Pressable>
           )}
         </View>
-        <View style={styles.pages} onLayout={onPagerLayout}>
+        <View testID="tutorial-pages" style={styles.pages} onLayout={onPagerLayout}>
           {pageSize === null ? (
             <ActivityIndicator style={styles.flex} color={colors.white} />
           ) : (
