@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { issueAccessToken } from '../auth/access_tokens.ts';
-import { normalizeEmail } from '../auth/email.ts';
+import { isEmailAddress, normalizeEmail } from '../auth/email.ts';
 import { type LoginLimitSettings, loginLimits } from '../auth/login_limits.ts';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/password.ts';
 import { type Clock } from '../clock.ts';
@@ -24,10 +24,8 @@ export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
 export const NAME_LENGTH = { min: 1, max: 20 } as const;
 const EMAIL_MAX_LENGTH = 254;
 
-const Email = Type.String({ format: 'email', maxLength: EMAIL_MAX_LENGTH });
-
 const RegisterBody = Type.Object({
-  email: Email,
+  email: Type.String({ minLength: 1, maxLength: EMAIL_MAX_LENGTH }),
   password: Type.String({ minLength: PASSWORD_LENGTH.min, maxLength: PASSWORD_LENGTH.max }),
   name: Type.String({ minLength: NAME_LENGTH.min, maxLength: NAME_LENGTH.max }),
   isParent: Type.Boolean(),
@@ -57,6 +55,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
     },
     async (request, reply) => {
       const { email, password, name, isParent, profileImageId } = request.body;
+      if (!isEmailAddress(email))
+        throw new HttpError(400, 'body/email must be an e-mail address: local part, "@", domain');
       const emailNormalized = normalizeEmail(email);
       if ((await findUserByEmail(db, emailNormalized)) !== undefined) {
         throw new HttpError(409, 'An account with this e-mail already exists');

@@ -79,7 +79,8 @@ describe('POST /auth/register', () => {
     ['profile image -1', { profileImageId: -1 }, 400],
     ['an e-mail without a domain', { email: 'someone@' }, 400],
     ['an e-mail without an at sign', { email: 'someone.ramo.test' }, 400],
-    ['an e-mail with Hangul', { email: '엄마@ramo.test' }, 400],
+    ['an international e-mail', { email: 'müller@bücher.de' }, 201],
+    ['an e-mail with a quoted local part', { email: '"a b"@ramo.test' }, 400],
   ];
   for (const [label, overrides, status] of bounds) {
     it(`answers ${status} for ${label}`, async () => {
