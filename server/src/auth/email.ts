@@ -12,6 +12,8 @@ const MAX_DOMAIN = 253;
 const MAX_LABEL = 63;
 const LOCAL_CHARACTER = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]$/;
 const LABEL_CHARACTER = /^[A-Za-z0-9-]$/;
+// Half of a UTF-16 pair with no other half: no character at all.
+const LONE_SURROGATE = /\p{Cs}/u;
 
 function isNonAsciiLetter(character: string): boolean {
   return character.codePointAt(0)! > 0x9f && !/\s/u.test(character);
@@ -32,7 +34,7 @@ function isLabel(label: string): boolean {
 }
 
 export function isEmailAddress(address: string): boolean {
-  if (address.length > MAX_ADDRESS) return false;
+  if (address.length > MAX_ADDRESS || LONE_SURROGATE.test(address)) return false;
   const at = address.lastIndexOf('@');
   if (at <= 0) return false;
   const local = address.slice(0, at);

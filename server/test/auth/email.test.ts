@@ -32,6 +32,7 @@ describe('e-mail addresses', () => {
     ['someone@ramo_x.test', false],
     ['a@b@ramo.test', false],
     ['some\u00a0one@ramo.test', false],
+    ['\ud800@ramo.test', false],
   ];
   for (const [address, valid] of cases) {
     it(`${valid ? 'accepts' : 'refuses'} ${address.length > 40 ? `${address.slice(0, 40)}…` : address}`, () => {
