@@ -21,7 +21,7 @@ export class HttpError extends Error {
   }
 }
 
-export function errorBody(statusCode: number, message: string): { error: string; message: string } {
+function errorBody(statusCode: number, message: string): { error: string; message: string } {
   return { error: STATUS_CODES[statusCode] ?? 'Error', message };
 }
 

@@ -20,8 +20,8 @@ export interface AuthRoutesOptions {
 }
 
 // The sign-up screens refuse passwords under 8 characters; the upper bound keeps hashing cheap.
-export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
-export const NAME_LENGTH = { min: 1, max: 20 } as const;
+const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
+const NAME_LENGTH = { min: 1, max: 20 } as const;
 const EMAIL_MAX_LENGTH = 254;
 
 const RegisterBody = Type.Object({

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireAuth, signedInUser } from '../auth/authenticate.ts';
@@ -16,7 +15,7 @@ export interface UsersRoutesOptions {
   clock: Clock;
 }
 
-export const FCM_TOKEN_MAX_LENGTH = 4096;
+const FCM_TOKEN_MAX_LENGTH = 4096;
 
 export const usersRoutes: FastifyPluginAsyncTypebox<UsersRoutesOptions> = async (app, { db, clock }) => {
   const authenticated = requireAuth(db, clock);
@@ -49,15 +48,7 @@ export const usersRoutes: FastifyPluginAsyncTypebox<UsersRoutesOptions> = async 
       onRequest: authenticated,
     },
     async (request, reply) => {
-      const { fcmToken } = request.body;
-      const now = clock().toISOString();
-      await upsertFcmToken(db, {
-        token_hash: createHash('sha256').update(fcmToken).digest('hex'),
-        token: fcmToken,
-        user_uuid: signedInUser(request).uuid,
-        created_at: now,
-        updated_at: now,
-      });
+      await upsertFcmToken(db, request.body.fcmToken, signedInUser(request).uuid, clock().toISOString());
       return reply.code(201).send({});
     },
   );

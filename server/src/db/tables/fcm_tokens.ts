@@ -1,4 +1,4 @@
-import { type Insertable } from 'kysely';
+import { createHash } from 'node:crypto';
 import { type Db } from '../database.ts';
 
 export interface FcmTokensTable {
@@ -11,15 +11,19 @@ export interface FcmTokensTable {
   updated_at: string;
 }
 
-export type NewFcmTokenRow = Insertable<FcmTokensTable>;
-
 /** One row per token: a token uploaded again, by whichever account, now belongs to that account. */
-export async function upsertFcmToken(db: Db, row: NewFcmTokenRow): Promise<void> {
+export async function upsertFcmToken(db: Db, token: string, userUuid: string, nowIso: string): Promise<void> {
   await db
     .insertInto('fcm_tokens')
-    .values(row)
+    .values({
+      token_hash: createHash('sha256').update(token).digest('hex'),
+      token,
+      user_uuid: userUuid,
+      created_at: nowIso,
+      updated_at: nowIso,
+    })
     .onConflict((conflict) =>
-      conflict.column('token_hash').doUpdateSet({ user_uuid: row.user_uuid, updated_at: row.updated_at }),
+      conflict.column('token_hash').doUpdateSet({ user_uuid: userUuid, updated_at: nowIso }),
     )
     .execute();
 }
