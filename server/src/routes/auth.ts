@@ -40,6 +40,7 @@ const LoginBody = Type.Object({
 const LoginAnswer = Type.Object({ accessToken: Type.String(), userInfo: PublicUser });
 
 const WRONG_CREDENTIALS = 'The e-mail or the password is wrong';
+const EMAIL_TAKEN = 'An account with this e-mail already exists';
 
 export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (app, options) => {
   const { db, clock } = options;
@@ -55,11 +56,12 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
     },
     async (request, reply) => {
       const { email, password, name, isParent, profileImageId } = request.body;
-      if (!isEmailAddress(email))
+      if (!isEmailAddress(email)) {
         throw new HttpError(400, 'body/email must be an e-mail address: local part, "@", domain');
+      }
       const emailNormalized = normalizeEmail(email);
       if ((await findUserByEmail(db, emailNormalized)) !== undefined) {
-        throw new HttpError(409, 'An account with this e-mail already exists');
+        throw new HttpError(409, EMAIL_TAKEN);
       }
       const now = clock().toISOString();
       const row = {
@@ -77,7 +79,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
         await insertUser(db, row);
       } catch (error) {
         // Two sign-ups with one e-mail at once: the unique index decides.
-        if (isUniqueViolation(error)) throw new HttpError(409, 'An account with this e-mail already exists');
+        if (isUniqueViolation(error)) throw new HttpError(409, EMAIL_TAKEN);
         throw error;
       }
       return reply.code(201).send(toPublicUser(row));
