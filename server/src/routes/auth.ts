@@ -26,7 +26,7 @@ const EMAIL_MAX_LENGTH = 254;
 
 const RegisterBody = Type.Object({
   email: Type.String({ minLength: 1, maxLength: EMAIL_MAX_LENGTH }),
-  password: Type.String({ minLength: PASSWORD_LENGTH.min, maxLength: PASSWORD_LENGTH.max }),
+  password: Type.String({ maxLength: PASSWORD_LENGTH.max }),
   name: Type.String({ minLength: NAME_LENGTH.min, maxLength: NAME_LENGTH.max }),
   isParent: Type.Boolean(),
   profileImageId: Type.Integer({ minimum: PROFILE_IMAGE_IDS.min, maximum: PROFILE_IMAGE_IDS.max }),
@@ -56,6 +56,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
     },
     async (request, reply) => {
       const { email, password, name, isParent, profileImageId } = request.body;
+      // Counted in UTF-16 units as the app counts, so four emoji that the app lets through pass here too.
+      if (password.length < PASSWORD_LENGTH.min) {
+        throw new HttpError(400, `body/password must have at least ${PASSWORD_LENGTH.min} characters`);
+      }
       if (!isEmailAddress(email)) {
         throw new HttpError(400, 'body/email must be an e-mail address: local part, "@", domain');
       }

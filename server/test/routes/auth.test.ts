@@ -68,6 +68,8 @@ describe('POST /auth/register', () => {
   const bounds: [string, Parameters<typeof newAccount>[0], number][] = [
     ['a password of 8 characters', { password: '12345678' }, 201],
     ['a password of 7 characters', { password: '1234567' }, 400],
+    ['a password of 4 emoji, 8 UTF-16 units as the app counts', { password: '😀😀😀😀' }, 201],
+    ['an empty password', { password: '' }, 400],
     ['a password of 128 characters', { password: 'p'.repeat(128) }, 201],
     ['a password of 129 characters', { password: 'p'.repeat(129) }, 400],
     ['a name of 20 Hangul syllables', { name: '가'.repeat(20) }, 201],
