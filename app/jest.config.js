@@ -19,6 +19,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/contract/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Babel turns EXPO_PUBLIC_ variables into an import of Expo's env module, an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: platformFakes,
       globalSetup: '<rootDir>/test/contract/start_service.ts',
       globalTeardown: '<rootDir>/test/contract/stop_service.ts',

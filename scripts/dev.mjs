@@ -12,7 +12,13 @@ const port = process.env.PORT ?? '8080';
 const children = [
   spawn(process.execPath, ['--watch', path.join(repoRoot, 'server', 'src', 'main.ts')], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: port, RAMO_DATA_DIR: path.resolve(repoRoot, process.env.RAMO_DATA_DIR ?? 'data') },
+    env: {
+      ...process.env,
+      PORT: port,
+      // The web app comes from Expo's dev server, another origin.
+      RAMO_CORS_ORIGINS: process.env.RAMO_CORS_ORIGINS ?? 'http://localhost:8081',
+      RAMO_DATA_DIR: path.resolve(repoRoot, process.env.RAMO_DATA_DIR ?? 'data'),
+    },
   }),
   spawn('npx', ['expo', 'start'], {
     cwd: path.join(repoRoot, 'app'),
@@ -24,7 +30,8 @@ function stopAll(signal) {
   for (const child of children) child.kill(signal);
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
-for (const child of children) child.on('exit', (code) => {
-  stopAll('SIGTERM');
-  process.exitCode = code ?? 1;
-});
+for (const child of children)
+  child.on('exit', (code) => {
+    stopAll('SIGTERM');
+    process.exitCode = code ?? 1;
+  });

@@ -16,6 +16,9 @@ const env = {
   RAMO_DATA_DIR: path.resolve(repoRoot, process.env.RAMO_DATA_DIR ?? 'data'),
   RAMO_WEB_ROOT: webRoot,
 };
-const service = spawn(process.execPath, [path.join(repoRoot, 'server', 'src', 'main.ts')], { stdio: 'inherit', env });
+const service = spawn(process.execPath, [path.join(repoRoot, 'server', 'src', 'main.ts')], {
+  stdio: 'inherit',
+  env,
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

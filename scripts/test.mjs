@@ -78,7 +78,12 @@ for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
   const { ok, output } = await runStep(step);
-  results.push({ name: step.name, ok, seconds: (Date.now() - started) / 1000, counts: step.count?.(output) ?? null });
+  results.push({
+    name: step.name,
+    ok,
+    seconds: (Date.now() - started) / 1000,
+    counts: step.count?.(output) ?? null,
+  });
 }
 rmSync(reports, { recursive: true, force: true });
 

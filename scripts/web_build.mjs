@@ -9,7 +9,16 @@ import { repoRoot } from './node_bootstrap.mjs';
 export const appDir = path.join(repoRoot, 'app');
 export const webRoot = path.join(appDir, 'dist');
 const stampFile = path.join(webRoot, '.build-stamp');
-const inputs = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js', 'src', 'assets', 'public'];
+const inputs = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'src',
+  'assets',
+  'public',
+];
 
 function addToHash(hash, file) {
   if (!existsSync(file)) return;
@@ -37,11 +46,15 @@ export function ensureWebBuild() {
   const wanted = inputHash();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return webRoot;
   console.log('Building the web app (expo export)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: appDir,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: appDir,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('the web export failed');
   writeFileSync(stampFile, wanted);
   return webRoot;

@@ -21,7 +21,13 @@ export { expect };
 
 export function newAccount(overrides: Partial<Account> = {}): Account {
   const id = randomUUID().slice(0, 8);
-  return { email: `e2e-${id}@ramo.test`, password: 'ramo-pass-1234', name: `가족${id.slice(0, 3)}`, isParent: false, ...overrides };
+  return {
+    email: `e2e-${id}@ramo.test`,
+    password: 'ramo-pass-1234',
+    name: `가족${id.slice(0, 3)}`,
+    isParent: false,
+    ...overrides,
+  };
 }
 
 /** Registers an account straight through the service, as the sign-up screens would. */

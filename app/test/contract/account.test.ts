@@ -10,10 +10,6 @@ import { FCMService } from '../../src/services/fcm_service';
 import { LoginService } from '../../src/services/login_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
 
-// Outside a bundle Expo reads EXPO_PUBLIC_* variables through this ES module, which this plain-Node
-// project does not transform; it is process.env itself.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 // The app's own account services against the real service (started by start_service.ts).
 
 const PASSWORD = 'family-care-2025';

@@ -18,10 +18,6 @@ import { StepService } from '../../src/services/step_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
 import { type FixtureServer, startFixtureServer } from './fixture_server';
 
-// Outside a bundle Expo reads EXPO_PUBLIC_* variables through this ES module, which this plain-Node
-// project does not transform; it is process.env itself.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 // The frame's HTTP behaviour against a stand-in server that records what arrives and answers
 // what each case needs (statuses and bodies the real service would never send).
 
