@@ -20,7 +20,9 @@ export function NextScreen() {
       if (isMounted()) navigator.replace(<EmailScreen />);
     }, NEXT_SCREEN_MS);
     return () => clearTimeout(timer);
-  }, [navigator, isMounted]);
+    // Started once, when the screen first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <AppBackground>

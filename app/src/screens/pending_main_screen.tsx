@@ -14,7 +14,7 @@ export function PendingMainScreen({ initialIndex }: { initialIndex: number }) {
   return (
     <AppLightBackground>
       <View style={styles.body}>
-        <AppText style={styles.title}>메인 화면(하단 탭)은 아직 준비 중이에요</AppText>
+        <AppText style={styles.title}>메인 화면은 아직 없어요</AppText>
         <AppText style={styles.line}>로그인한 사용자: {userName ?? '없음'}</AppText>
         <AppText testID="pending-main-tab" style={styles.line}>
           열린 탭: {initialIndex}
@@ -26,6 +26,6 @@ export function PendingMainScreen({ initialIndex }: { initialIndex: number }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 30, paddingTop: 150, gap: 16 },
-  title: { color: colors.brandOrange, fontSize: 28, fontWeight: '800' },
+  title: { color: colors.brandOrange, fontSize: 26, fontWeight: '800' },
   line: { color: '#333333', fontSize: 18 },
 });

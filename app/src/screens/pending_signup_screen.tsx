@@ -9,7 +9,7 @@ export function PendingSignupScreen() {
   const userName = useStoredUserName();
   return (
     <View style={styles.body}>
-      <AppText style={styles.title}>회원가입 화면은 아직 준비 중이에요</AppText>
+      <AppText style={styles.title}>회원가입 화면은 아직 없어요</AppText>
       <AppText style={styles.line}>로그인한 사용자: {userName ?? '없음'}</AppText>
     </View>
   );
@@ -17,6 +17,6 @@ export function PendingSignupScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 30, paddingTop: 150, gap: 16 },
-  title: { color: colors.brandOrange, fontSize: 28, fontWeight: '800' },
+  title: { color: colors.brandOrange, fontSize: 26, fontWeight: '800' },
   line: { color: '#333333', fontSize: 18 },
 });

@@ -35,7 +35,7 @@ describe('EmailScreen', () => {
 
   it.each([
     { exists: true, opens: '비밀번호를' },
-    { exists: false, opens: '회원가입 화면은 아직 준비 중이에요' },
+    { exists: false, opens: '회원가입 화면은 아직 없어요' },
   ])(
     'stores the trimmed e-mail, then an answer of exists=$exists opens "$opens"',
     async ({ exists, opens }) => {

@@ -103,5 +103,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 25,
     fontFamily: fontFamilyFor('400'),
+    // Browsers would add their own focus ring over the rounded outline.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -128,6 +128,9 @@ const styles = StyleSheet.create({
     color: colors.brandOrange,
     fontSize: 25,
     fontFamily: fontFamilyFor('400'),
+    // Browsers would add their own focus ring over the rounded outline.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   eye: { position: 'absolute', right: 18 },
 });

@@ -26,7 +26,9 @@ export function LoginReadyScreen({ userName }: { userName: string }) {
         });
     }, LOGIN_READY_MS);
     return () => clearTimeout(timer);
-  }, [navigator, isMounted]);
+    // Started once, when the screen first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <AppBackground>
