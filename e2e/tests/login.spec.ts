@@ -32,7 +32,12 @@ test('a registered user logs in, is greeted, pages through the tutorial and land
   const next = page.getByRole('button', { name: '다음' });
   await expect(next).toBeVisible({ timeout: 5_000 });
   await snapshot(page, 'tutorial_first');
-  for (let page_ = 1; page_ < 10; page_ += 1) await next.click();
+  // Each tap moves one page once the previous move has settled, as a person taps.
+  for (let shown = 1; shown < 10; shown += 1) {
+    await expect(page.getByLabel(`${shown} / 10`)).toBeVisible();
+    await next.click();
+  }
+  await expect(page.getByLabel('10 / 10')).toBeVisible();
   const finish = page.getByRole('button', { name: '시작하기' });
   await expect(finish).toBeVisible();
   await expect(page.getByText('건너뛰기')).toHaveCount(0);
