@@ -7,7 +7,6 @@ import { fontFamilies } from './theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves font files only through require */
 const pretendardFiles = {
-  [fontFamilies['100']]: require('pretendard/dist/public/static/Pretendard-Thin.otf'),
   [fontFamilies['200']]: require('pretendard/dist/public/static/Pretendard-ExtraLight.otf'),
   [fontFamilies['300']]: require('pretendard/dist/public/static/Pretendard-Light.otf'),
   [fontFamilies['400']]: require('pretendard/dist/public/static/Pretendard-Regular.otf'),

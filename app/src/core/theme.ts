@@ -14,11 +14,11 @@ export const colors = {
   snackText: '#F5EFF7',
 } as const;
 
-export type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+export type FontWeight = '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
-// One font family per weight: the weight is chosen by family name, never synthesised.
+// One font family per weight: the weight is chosen by family name, never synthesised. No screen
+// uses Thin, so it is not shipped.
 export const fontFamilies: Record<FontWeight, string> = {
-  '100': 'Pretendard-Thin',
   '200': 'Pretendard-ExtraLight',
   '300': 'Pretendard-Light',
   '400': 'Pretendard-Regular',
