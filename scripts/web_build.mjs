@@ -11,7 +11,7 @@ export const webRoot = path.join(appDir, 'dist');
 const stampFile = path.join(webRoot, '.build-stamp');
 const inputs = [
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'package.json',
   'babel.config.js',
   'metro.config.js',
