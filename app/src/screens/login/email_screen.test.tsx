@@ -34,8 +34,8 @@ describe('EmailScreen', () => {
   });
 
   it.each([
-    { exists: true, opens: '비밀번호를' },
-    { exists: false, opens: '회원가입 화면은 아직 없어요' },
+    { exists: true, opens: '반갑습니다!' },
+    { exists: false, opens: '처음 오셨네요!' },
   ])(
     'stores the trimmed e-mail, then an answer of exists=$exists opens "$opens"',
     async ({ exists, opens }) => {

@@ -16,7 +16,7 @@ import { EmailService } from '../../services/email_service';
 import { validateEmailInput } from '../../utils/email_rules';
 import { PrefsManager } from '../../utils/prefs_manager';
 import { LOGIN_ROUTE, SIGNUP_ROUTE } from '../routes';
-import { SignupProgress } from './signup_progress';
+import { SignupProgress } from '../../widgets/signup_progress';
 
 /** The entrance to both account flows: a registered e-mail logs in, an unknown one signs up. */
 export function EmailScreen() {
@@ -53,7 +53,7 @@ export function EmailScreen() {
     <AppEmailBackground>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.body, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 40 }]}>
-          <SignupProgress step={1} />
+          <SignupProgress step={1} color={colors.white} />
           <AppText style={styles.headingBold}>이메일을</AppText>
           <AppText style={styles.headingLight}>입력해주세요</AppText>
           <TextInput
