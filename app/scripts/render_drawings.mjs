@@ -20,6 +20,18 @@ const tutorialPages = Array.from({ length: 10 }, (_, index) => ({
   output: `images/tutorial/tutorial${index + 1}.png`,
 }));
 
+const profileIcons = [
+  'mom',
+  'dad',
+  'daughter',
+  'son',
+  'black_woman',
+  'black_man',
+  'baby',
+  'dog',
+  'robot',
+].map((name) => ({ source: `users/${name}_icon.svg`, output: `images/users/${name}_icon.png` }));
+
 const drawings = [
   { source: 'splash_icon.svg', output: 'images/splash_icon.png' },
   { source: 'logo.svg', output: 'images/logo.png' },
@@ -28,6 +40,7 @@ const drawings = [
   { source: 'favicon.svg', output: 'images/favicon.png' },
   { source: 'notification_icon.svg', output: 'images/notification_icon.png' },
   ...tutorialPages,
+  ...profileIcons,
 ];
 
 const weights = { Regular: 400, Medium: 500, SemiBold: 600, Bold: 700, ExtraBold: 800 };
