@@ -21,7 +21,8 @@ export interface AuthRoutesOptions {
 
 // The sign-up screens refuse passwords under 8 characters; the upper bound keeps hashing cheap.
 const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
-const NAME_LENGTH = { min: 1, max: 20 } as const;
+// The sign-up screens put no bound on the nickname; this one only keeps stored names sane.
+const NAME_LENGTH = { min: 1, max: 50 } as const;
 const EMAIL_MAX_LENGTH = 254;
 
 const RegisterBody = Type.Object({
