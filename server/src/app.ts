@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type DestinationStream } from 'pino';
 import { type Clock, systemClock } from './clock.ts';
 import { type Config } from './config.ts';
+import { allowCrossOrigin } from './cors.ts';
 import { type Db } from './db/database.ts';
 import { frameworkErrors, installErrorHandling } from './errors.ts';
 import { loggerOptions, RequestLogController } from './logging.ts';
@@ -39,6 +40,7 @@ export async function buildApp({
   // Query and path values are converted from text; JSON bodies must carry the declared types.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandling(app, BODY_LIMIT_BYTES);
+  allowCrossOrigin(app, config.corsOrigins);
   // Only JSON bodies are read; any other type is refused with 415.
   app.removeContentTypeParser('text/plain');
 

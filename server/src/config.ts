@@ -11,6 +11,8 @@ export interface Config {
   dataDir: string;
   webRoot: string | null;
   timeZone: string;
+  /** Browser origins allowed to call the service; empty: no CORS at all. */
+  corsOrigins: string[];
   tokenTtlDays: number;
   loginLimitPerIp: number;
   loginLimitPerEmail: number;
@@ -51,6 +53,16 @@ function flagsAsEnv(argv: string[]): Env {
     if (typeof value === 'string') env[name] = value;
   }
   return env;
+}
+
+/** Scheme, host and port only, written as browsers send them in the Origin header. */
+function isWebOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
 }
 
 /** Reads the settings from the environment and optional flags; every problem is reported at once. */
@@ -99,6 +111,16 @@ export function loadConfig(env: Env = process.env, argv: string[] = []): Config 
     problems.push(`RAMO_TIMEZONE must be an IANA time zone such as Asia/Seoul, got "${timeZone}"`);
   }
 
+  const corsOrigins = (read('RAMO_CORS_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of corsOrigins) {
+    if (!isWebOrigin(origin)) {
+      problems.push(`RAMO_CORS_ORIGINS must list origins such as http://localhost:8081, got "${origin}"`);
+    }
+  }
+
   const tokenTtlDays = integer('RAMO_TOKEN_TTL_DAYS', 30, 1, 3650);
   const loginLimitPerIp = integer('RAMO_LOGIN_LIMIT_PER_IP', 50, 1, 1_000_000_000);
   const loginLimitPerEmail = integer('RAMO_LOGIN_LIMIT_PER_EMAIL', 10, 1, 1_000_000_000);
@@ -117,6 +139,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = []): Config 
     dataDir,
     webRoot,
     timeZone,
+    corsOrigins,
     tokenTtlDays,
     loginLimitPerIp,
     loginLimitPerEmail,
