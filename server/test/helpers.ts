@@ -124,3 +124,59 @@ export function captureLogs(): {
     records: () => lines.map((line) => JSON.parse(line) as LogRecord),
   };
 }
+
+/** POST /family for the token's user; fails the test unless the family is answered. */
+export async function createFamilyAs(app: FastifyInstance, token: string, name = '우리집'): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/family',
+    headers: bearer(token),
+    payload: { name },
+  });
+  if (response.statusCode !== 201 && response.statusCode !== 200)
+    throw new Error(`create failed: ${response.body}`);
+  return response.json<{ code: string }>().code;
+}
+
+export function joinFamilyAs(
+  app: FastifyInstance,
+  token: string,
+  code: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: '/family/join', headers: bearer(token), payload: { code } });
+}
+
+/** A fresh migrated database of its own, for tests of the storage and the engine. */
+export async function openTestDatabase(): Promise<{ db: Db; close: () => Promise<void> }> {
+  const dataDir = makeTempDir();
+  const db = openDatabase(dataDir);
+  await migrateToLatest(db);
+  return {
+    db,
+    close: async () => {
+      await db.destroy();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Inserts a user directly, for tests that need members but no login. */
+export async function insertTestUser(db: Db, name: string, isParent = false): Promise<string> {
+  accounts += 1;
+  const uuid = `user-${accounts}`;
+  await db
+    .insertInto('users')
+    .values({
+      uuid,
+      email: `${uuid}@ramo.test`,
+      email_normalized: `${uuid}@ramo.test`,
+      password_hash: 'scrypt$unused',
+      name,
+      is_parent: isParent,
+      profile_image_id: accounts % 9,
+      created_at: '2026-03-01T00:00:00.000Z',
+      updated_at: '2026-03-01T00:00:00.000Z',
+    })
+    .execute();
+  return uuid;
+}

@@ -36,3 +36,11 @@ export function isUniqueViolation(error: unknown): boolean {
     code === POSTGRES_UNIQUE_VIOLATION
   );
 }
+
+/**
+ * Runs `work` in a transaction, or as part of the caller's transaction when `db` is one already,
+ * so that a function that must be atomic can also be one step of a larger write.
+ */
+export function withTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}

@@ -38,6 +38,11 @@ export const NO_MIND_LOG_REASON = '마음 기록이 없는 하루';
 export const NO_MIND_LOG_HUNDREDTHS = -30;
 export const STEPS_GOAL = 5000;
 
+/** The family-level subject of the fall for one local day on which no member posted a mind log. */
+export function noMindLogSubjectKey(date: string): string {
+  return `no-mind-log:${date}`;
+}
+
 /** What an activity is worth, and against which subject it is settled. */
 export function settlementOf(activity: Activity): Settlement {
   switch (activity.kind) {
@@ -105,6 +110,58 @@ export function localDateOf(instant: Date, timeZone: string): string {
     dateFormatters.set(timeZone, formatter);
   }
   return formatter.format(instant);
+}
+
+const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The time zone's offset from UTC at an instant, in minutes (540 for Asia/Seoul). */
+export function zoneOffsetMinutes(instant: Date, timeZone: string): number {
+  let formatter = offsetFormatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
+    offsetFormatters.set(timeZone, formatter);
+  }
+  const name = formatter.formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value ?? '';
+  // "GMT+09:00", "GMT-03:30", or "GMT" alone for UTC itself.
+  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
+  if (match === null) return 0;
+  const minutes = Number(match[2]) * 60 + Number(match[3]);
+  return match[1] === '-' ? -minutes : minutes;
+}
+
+/** An instant written in ISO 8601 with the local time of the zone and its offset: "2026-03-01T18:00:00.000+09:00". */
+export function toZonedIsoString(instant: Date, timeZone: string): string {
+  const offset = zoneOffsetMinutes(instant, timeZone);
+  const local = new Date(instant.getTime() + offset * 60_000).toISOString().slice(0, 23);
+  const sign = offset < 0 ? '-' : '+';
+  const hours = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0');
+  const minutes = String(Math.abs(offset) % 60).padStart(2, '0');
+  return `${local}${sign}${hours}:${minutes}`;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * The first instant of a local day ("yyyy-MM-dd") in a time zone. Found by bisection on the
+ * local date, so that days starting at 01:00 (a clock moved forward at midnight) come out right.
+ */
+export function startOfLocalDay(date: string, timeZone: string): Date {
+  const [year, month, day] = date.split('-').map(Number);
+  const utcMidnight = Date.UTC(year, month - 1, day);
+  // Offsets lie between −12 and +14 hours: the local date is before `date` at `before`, not at `from`.
+  let before = utcMidnight - 14 * HOUR_MS - 1;
+  let from = utcMidnight + 12 * HOUR_MS;
+  while (from - before > 1) {
+    const middle = Math.floor((before + from) / 2);
+    if (localDateOf(new Date(middle), timeZone) < date) before = middle;
+    else from = middle;
+  }
+  return new Date(from);
+}
+
+/** The last millisecond of a local day in a time zone. */
+export function endOfLocalDay(date: string, timeZone: string): Date {
+  return new Date(startOfLocalDay(addDays(date, 1), timeZone).getTime() - 1);
 }
 
 /** Whether a time zone name is one that Intl knows. */

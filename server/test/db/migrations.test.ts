@@ -31,13 +31,27 @@ describe('migrations', () => {
     assert.deepEqual(names, [...names].sort(), 'the map is in order');
 
     assert.deepEqual(await migrateToLatest(db), names);
-    assert.deepEqual(await tableNames(db), ['access_tokens', 'fcm_tokens', 'users']);
+    assert.deepEqual(await tableNames(db), [
+      'access_tokens',
+      'families',
+      'family_members',
+      'fcm_tokens',
+      'temperature_contributions',
+      'users',
+    ]);
     assert.deepEqual(await migrateToLatest(db), [], 'a second run applies nothing');
 
     assert.deepEqual(await migrateToNothing(db), [...names].reverse());
     assert.deepEqual(await tableNames(db), []);
 
     assert.deepEqual(await migrateToLatest(db), names);
-    assert.deepEqual(await tableNames(db), ['access_tokens', 'fcm_tokens', 'users']);
+    assert.deepEqual(await tableNames(db), [
+      'access_tokens',
+      'families',
+      'family_members',
+      'fcm_tokens',
+      'temperature_contributions',
+      'users',
+    ]);
   });
 });

@@ -4,10 +4,13 @@ import {
   addDays,
   completedDaysSince,
   dailySeries,
+  endOfLocalDay,
   limitToFloor,
   localDateOf,
   settlementDelta,
   settlementOf,
+  startOfLocalDay,
+  toZonedIsoString,
   type Activity,
 } from '../../src/domain/temperature.ts';
 
@@ -122,6 +125,52 @@ describe('local days', () => {
     assert.equal(addDays('2027-02-28', 1), '2027-03-01');
     assert.equal(addDays('2026-12-31', 1), '2027-01-01');
     assert.equal(addDays('2026-01-01', -1), '2025-12-31');
+  });
+
+  describe('the bounds of a local day', () => {
+    const cases = [
+      {
+        zone: 'Asia/Seoul',
+        date: '2026-03-02',
+        start: '2026-03-01T15:00:00.000Z',
+        end: '2026-03-02T14:59:59.999Z',
+      },
+      { zone: 'UTC', date: '2026-03-02', start: '2026-03-02T00:00:00.000Z', end: '2026-03-02T23:59:59.999Z' },
+      {
+        zone: 'Asia/Kolkata',
+        date: '2026-01-01',
+        start: '2025-12-31T18:30:00.000Z',
+        end: '2026-01-01T18:29:59.999Z',
+      },
+      // A day of 23 hours: clocks go forward at 02:00.
+      {
+        zone: 'America/New_York',
+        date: '2026-03-08',
+        start: '2026-03-08T05:00:00.000Z',
+        end: '2026-03-09T03:59:59.999Z',
+      },
+      // A day that starts at 01:00: clocks went forward at midnight.
+      {
+        zone: 'America/Santiago',
+        date: '2022-09-11',
+        start: '2022-09-11T04:00:00.000Z',
+        end: '2022-09-12T02:59:59.999Z',
+      },
+    ];
+    for (const { zone, date, start, end } of cases) {
+      test(`${date} in ${zone}`, () => {
+        assert.equal(startOfLocalDay(date, zone).toISOString(), start);
+        assert.equal(endOfLocalDay(date, zone).toISOString(), end);
+      });
+    }
+  });
+
+  test('instants are written with the local time and offset of the zone', () => {
+    const instant = new Date('2026-03-01T15:30:00.000Z');
+    assert.equal(toZonedIsoString(instant, 'Asia/Seoul'), '2026-03-02T00:30:00.000+09:00');
+    assert.equal(toZonedIsoString(instant, 'UTC'), '2026-03-01T15:30:00.000+00:00');
+    assert.equal(toZonedIsoString(instant, 'America/St_Johns'), '2026-03-01T12:00:00.000-03:30');
+    assert.equal(Date.parse(toZonedIsoString(instant, 'America/St_Johns')), instant.getTime());
   });
 
   test('completed days lie strictly between the last settled day and today', () => {
