@@ -9,6 +9,8 @@ import { type Db } from './db/database.ts';
 import { frameworkErrors, installErrorHandling } from './errors.ts';
 import { loggerOptions, RequestLogController } from './logging.ts';
 import { authRoutes } from './routes/auth.ts';
+import { familyRoutes } from './routes/family.ts';
+import { temperatureRoutes } from './routes/temperature.ts';
 import { usersRoutes } from './routes/users.ts';
 import { serveWebApp } from './static_web.ts';
 
@@ -57,6 +59,8 @@ export async function buildApp({
     },
   });
   await app.register(usersRoutes, { db, clock });
+  await app.register(familyRoutes, { db, clock, timeZone: config.timeZone });
+  await app.register(temperatureRoutes, { db, clock, timeZone: config.timeZone });
 
   if (config.webRoot !== null) await serveWebApp(app, config.webRoot);
   return app;

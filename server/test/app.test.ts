@@ -286,6 +286,55 @@ describe('bad input', () => {
       }),
       400,
     ],
+    [
+      'family create with a JSON array',
+      () => ({ method: 'POST', url: '/family', headers: bearer(token), payload: [{ name: '우리집' }] }),
+      400,
+    ],
+    [
+      'family create with malformed JSON',
+      () => ({ method: 'POST', url: '/family', headers: { ...bearer(token), ...json }, payload: '{"name":' }),
+      400,
+    ],
+    [
+      'family create with a null name',
+      () => ({ method: 'POST', url: '/family', headers: bearer(token), payload: { name: null } }),
+      400,
+    ],
+    [
+      'family join without a code',
+      () => ({ method: 'POST', url: '/family/join', headers: bearer(token), payload: {} }),
+      400,
+    ],
+    [
+      'family join with a numeric code',
+      () => ({ method: 'POST', url: '/family/join', headers: bearer(token), payload: { code: 12345678 } }),
+      400,
+    ],
+    [
+      'family join with an object as code',
+      () => ({ method: 'POST', url: '/family/join', headers: bearer(token), payload: { code: { $ne: '' } } }),
+      400,
+    ],
+    [
+      'family join as text/plain',
+      () => ({
+        method: 'POST',
+        url: '/family/join',
+        headers: { ...bearer(token), 'content-type': 'text/plain' },
+        payload: '{"code":"ABCDEFGH"}',
+      }),
+      415,
+    ],
+    [
+      'temperature summary with SQL in the family code',
+      () => ({
+        method: 'GET',
+        url: `//temperature/summary?familyId=${encodeURIComponent("' OR 1=1 --")}`,
+        headers: bearer(token),
+      }),
+      403,
+    ],
     ['a path with a broken escape', () => ({ method: 'GET', url: '/users/%E0%A4%A' }), 400],
   ];
 
