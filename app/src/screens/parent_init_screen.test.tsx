@@ -11,7 +11,7 @@ describe('ParentInitScreen', () => {
   ])('"$button" replaces the welcome by the main screen on tab $tab', async ({ button, tab }) => {
     const { stackDepth } = await renderScreen(<ParentInitScreen />);
     await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(await screen.findByText(`열린 탭: ${tab}`)).toBeOnTheScreen();
+    expect(await screen.findByTestId(`main-tab-${tab}`)).toBeOnTheScreen();
     expect(screen.queryByText('더해볼까요?')).not.toBeOnTheScreen();
     // Nothing left below: "back" leaves the app.
     expect(stackDepth()).toBe(1);

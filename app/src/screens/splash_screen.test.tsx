@@ -26,18 +26,28 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    { token: 'token-1', parent: true, lands: '더해볼까요?' },
-    { token: 'token-1', parent: false, lands: '열린 탭: 0' },
-    { token: 'token-1', parent: null, lands: '열린 탭: 0' },
-    { token: '', parent: null, lands: '열린 탭: 0' },
+    {
+      token: 'token-1',
+      parent: true,
+      lands: 'the parent’s welcome',
+      shown: () => screen.findByText('더해볼까요?'),
+    },
+    {
+      token: 'token-1',
+      parent: false,
+      lands: 'the home tab',
+      shown: () => screen.findByTestId('main-tab-0'),
+    },
+    { token: 'token-1', parent: null, lands: 'the home tab', shown: () => screen.findByTestId('main-tab-0') },
+    { token: '', parent: null, lands: 'the home tab', shown: () => screen.findByTestId('main-tab-0') },
   ])(
-    'with token "$token" and parent flag $parent it is replaced by "$lands"',
-    async ({ token, parent, lands }) => {
+    'with token "$token" and parent flag $parent it is replaced by $lands',
+    async ({ token, parent, shown }) => {
       await PrefsManager.saveAccessToken(token);
       if (parent !== null) await PrefsManager.saveIsParent(parent);
       const { stackDepth } = await renderScreen(<SplashScreen />);
       await advance(1200);
-      expect(await screen.findByText(lands)).toBeOnTheScreen();
+      expect(await shown()).toBeOnTheScreen();
       expect(screen.queryByText('RAMO')).not.toBeOnTheScreen();
       expect(stackDepth()).toBe(1);
     },

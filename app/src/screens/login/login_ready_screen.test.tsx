@@ -23,7 +23,7 @@ describe('LoginReadyScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: '건너뛰기' }));
     await advanceTimers(0);
-    expect(await screen.findByText('열린 탭: 0')).toBeOnTheScreen();
+    expect(await screen.findByTestId('main-tab-0')).toBeOnTheScreen();
     expect(screen.queryByText('반가워요')).not.toBeOnTheScreen();
     expect(stackDepth()).toBe(1);
   });
@@ -34,7 +34,7 @@ describe('LoginReadyScreen', () => {
     await goBack();
     await advanceTimers(3000);
     expect(screen.queryByRole('button', { name: '건너뛰기' })).not.toBeOnTheScreen();
-    expect(screen.queryByText(/열린 탭/)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId(/^main-tab-/)).not.toBeOnTheScreen();
     expect(stackDepth()).toBe(1);
   });
 });
