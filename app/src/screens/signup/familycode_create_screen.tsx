@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../core/app_text';
 import { useNavigator } from '../../core/navigation';
@@ -45,7 +45,7 @@ export function FamilycodeCreateScreen() {
         우리가족의
       </AppText>
       <View style={signupStyles.gap80} />
-      <AppText style={[signupStyles.headingBold, { fontSize: 59 }]}>{'가족코드를\n생성해볼까요?'}</AppText>
+      <AppText style={[signupStyles.headingBold, styles.heading]}>{'가족코드를\n생성해볼까요?'}</AppText>
       <TextInput
         testID="family-code"
         accessibilityLabel="FAMILYCODE"
@@ -64,3 +64,8 @@ export function FamilycodeCreateScreen() {
     </SignupPage>
   );
 }
+
+const styles = StyleSheet.create({
+  // The second line is a little wider than the others: it may run into the right margin.
+  heading: { fontSize: 59, marginRight: -15 },
+});
