@@ -14,7 +14,8 @@ import { TemperatureSummaryService } from '../../src/services/temperature_summar
 import { PrefsManager } from '../../src/utils/prefs_manager';
 
 // The temperature services and the home tab's family code recovery against the real service
-// (started by start_service.ts).
+// (started by start_service.ts). The service is shared by every contract test file, so the
+// e-mails here are this file's own.
 
 const PASSWORD = 'family-care-2025';
 
@@ -71,7 +72,7 @@ describe('a new family', () => {
   let founder: Member;
 
   beforeAll(async () => {
-    founder = await familyFounder('founder@ramo.kr', '라모네');
+    founder = await familyFounder('temperature-founder@ramo.kr', '라모네');
   });
 
   it('has a summary of exactly its five keys, with the founder’s share of the joining', async () => {
@@ -120,7 +121,7 @@ describe('a new family', () => {
   });
 
   it('refuses a member of another family with each call’s own failure text', async () => {
-    const stranger = await familyFounder('stranger@ramo.kr', '남의집');
+    const stranger = await familyFounder('temperature-stranger@ramo.kr', '남의집');
     const service = new TemperatureService(apiBaseUrl());
 
     expect(
@@ -156,7 +157,7 @@ describe('a new family', () => {
 
 describe('recoverFamilyCode', () => {
   it('fetches and stores the family of a login that has no stored code', async () => {
-    const founder = await familyFounder('recovering@ramo.kr', '찾는집');
+    const founder = await familyFounder('temperature-recovering@ramo.kr', '찾는집');
     await PrefsManager.saveAccessToken(founder.token);
 
     expect(await recoverFamilyCode()).toBe(founder.familyCode);
@@ -176,7 +177,7 @@ describe('recoverFamilyCode', () => {
   });
 
   it('stores nothing and says nothing for a user without a family', async () => {
-    await signUpAndLogIn('lonely@ramo.kr', '혼자');
+    await signUpAndLogIn('temperature-lonely@ramo.kr', '혼자');
     printed.length = 0;
     expect(await recoverFamilyCode()).toBeNull();
     expect((await PrefsManager.getUserInfo()).familycode).toBeNull();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { apiBaseUrl } from '../../config';
 import { PrefsManager } from '../../utils/prefs_manager';
 import { HomeCapsuleSection, type HomeCapsuleSectionHandle } from './home_capsule_section';
 
@@ -71,7 +72,7 @@ describe('HomeCapsuleSection', () => {
 
     expect(mockDaily).toHaveBeenCalledWith('FAM123', 'token-1');
     expect(mockSummary).toHaveBeenCalledWith('FAM123', 'token-1');
-    expect(mockBaseUrls).toEqual(['http://localhost:8080']);
+    expect(mockBaseUrls).toEqual([apiBaseUrl()]);
     expect(printed).toContain('memberContributions: [75,25]');
   });
 
