@@ -14,7 +14,7 @@ import { OrangeButton } from './orange_button';
 import { SignupPage } from './signup_page';
 import { HINT_GREY, signupStyles } from './signup_styles';
 
-export const MAX_FAMILY_NAME_LENGTH = 6;
+const MAX_FAMILY_NAME_LENGTH = 6;
 
 /**
  * The start of the family screens: name a new family, or tick the box to join one by its code

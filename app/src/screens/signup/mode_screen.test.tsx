@@ -91,6 +91,8 @@ describe('ModeScreen', () => {
     expect(login).toHaveBeenCalledWith('son@ramo.kr', 'family-2025');
     expect(await PrefsManager.getString('user_mode')).toBe('child');
     expect(await PrefsManager.getIsParent()).toBe(false);
+    expect(await PrefsManager.getString('signup_password')).toBeNull();
+    expect(await PrefsManager.getAccessToken()).toBe('token-1');
     expect(screen.getByText('가족이름을\n만들어주세요')).toBeOnTheScreen();
     expect(screen.queryByText('아들님은')).not.toBeOnTheScreen();
     expect(stackDepth()).toBe(1);
@@ -139,6 +141,7 @@ describe('ModeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: '부모' }));
     await expectNoticeAfterProgress(notice);
     expect(login).toHaveBeenCalledTimes(loginTried ? 1 : 0);
+    expect(await PrefsManager.getString('signup_password')).toBe('family-2025');
     expect(screen.getByText('아들님은')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '부모' })).toBeEnabled();
     expect(stackDepth()).toBe(2);

@@ -41,6 +41,9 @@ export function ModeScreen({ username }: { username: string }) {
       await new LoginService().login(email, password);
       // The mode just chosen wins over whatever the login answer carried.
       await PrefsManager.saveIsParent(isParent);
+      // The account exists and the login holds: the password need not wait in the store any longer
+      // (on the web that store is the browser's own, readable by anyone at this machine).
+      await PrefsManager.remove('signup_password');
       if (!isMounted()) return;
       navigator.pushAndRemoveAll(<FamilynameScreen />);
     } catch (error) {

@@ -12,7 +12,7 @@ import { SignupPage } from './signup_page';
 import { signupStyles } from './signup_styles';
 import { UsernameScreen } from './username_screen';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 /** The first sign-up answer: the password of the new account (the "/signup" route). */
 export function PasswordScreen() {
