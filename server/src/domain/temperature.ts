@@ -121,9 +121,8 @@ export function zoneOffsetMinutes(instant: Date, timeZone: string): number {
     formatter = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
     offsetFormatters.set(timeZone, formatter);
   }
-  const name = formatter.formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value ?? '';
-  // "GMT+09:00", "GMT-03:30", or "GMT" alone for UTC itself.
-  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
+  // "3/1/2026, GMT+09:00", "…, GMT-03:30", or "…, GMT" alone for UTC itself.
+  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(formatter.format(instant));
   if (match === null) return 0;
   const minutes = Number(match[2]) * 60 + Number(match[3]);
   return match[1] === '-' ? -minutes : minutes;

@@ -26,12 +26,7 @@ const FamilyAnswer = Type.Object({
   createdAt: Type.String({ description: 'ISO 8601, UTC' }),
 });
 
-const FamilyInfo = Type.Object({
-  code: Type.String(),
-  name: Type.String(),
-  createdAt: Type.String({ description: 'ISO 8601, UTC' }),
-  memberCount: Type.Integer({ minimum: 1 }),
-});
+const FamilyInfo = Type.Object({ ...FamilyAnswer.properties, memberCount: Type.Integer({ minimum: 1 }) });
 
 const FamilyMember = Type.Object({
   uuid: Type.String(),
