@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { openDatabase } from '../src/db/database.ts';
+import { type FamilyHistory, seedFamilyHistory } from './seed_history.ts';
 
 const CONNECTIONS = 10;
 const WARMUP_SECONDS = 1;
@@ -20,20 +22,38 @@ interface Context {
   accessToken: string;
   email: string;
   password: string;
+  /** Families whose histories hold this many entries, by that number. */
+  families: Record<number, FamilyHistory>;
 }
+
+const TIME_ZONE = 'Asia/Seoul';
+const PASSWORD = 'bench-password';
+/** Two history lengths: the temperature reads must cost the same for both. */
+const HISTORY_LENGTHS = [5000, 500];
 
 /** One row of the table. Add a row to bench another endpoint. */
 interface BenchCase {
   name: string;
   target: 'ramo' | 'baseline';
   method: 'GET' | 'POST';
-  path: string;
+  path: string | ((context: Context) => string);
   expectedStatus: number;
   headers?: (context: Context) => Record<string, string>;
   body?: (context: Context) => unknown;
 }
 
 const json = { 'content-type': 'application/json' };
+
+function temperatureCases(route: string): BenchCase[] {
+  return HISTORY_LENGTHS.map((entries) => ({
+    name: `GET ${route} (${entries.toLocaleString('en-US')} entries)`,
+    target: 'ramo',
+    method: 'GET',
+    path: ({ families }) => `${route}?familyId=${families[entries]!.code}`,
+    expectedStatus: 200,
+    headers: ({ families }) => ({ authorization: `Bearer ${families[entries]!.accessToken}` }),
+  }));
+}
 
 const CASES: BenchCase[] = [
   { name: 'baseline: bare Fastify GET /', target: 'baseline', method: 'GET', path: '/', expectedStatus: 200 },
@@ -70,6 +90,9 @@ const CASES: BenchCase[] = [
     headers: () => json,
     body: ({ password }) => ({ email: 'nobody@ramo.test', password }),
   },
+  ...temperatureCases('//temperature/summary'),
+  ...temperatureCases('/temperature/daily'),
+  ...temperatureCases('/temperature/contributions'),
 ];
 
 function start(script: string, env: Record<string, string>, listening: RegExp): Promise<Target> {
@@ -97,14 +120,8 @@ function stop(target: Target): Promise<void> {
   });
 }
 
-async function signIn(baseUrl: string): Promise<Context> {
-  const account = {
-    email: 'bench@ramo.test',
-    password: 'bench-password',
-    name: '벤치',
-    isParent: true,
-    profileImageId: 0,
-  };
+async function signIn(baseUrl: string, email: string): Promise<{ accessToken: string; uuid: string }> {
+  const account = { email, password: PASSWORD, name: '벤치', isParent: true, profileImageId: 0 };
   const registered = await fetch(`${baseUrl}/auth/register`, {
     method: 'POST',
     headers: json,
@@ -114,10 +131,36 @@ async function signIn(baseUrl: string): Promise<Context> {
   const login = await fetch(`${baseUrl}/auth/login`, {
     method: 'POST',
     headers: json,
-    body: JSON.stringify({ email: account.email, password: account.password }),
+    body: JSON.stringify({ email, password: PASSWORD }),
   });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  return { accessToken, email: account.email, password: account.password };
+  const { accessToken, userInfo } = (await login.json()) as {
+    accessToken: string;
+    userInfo: { uuid: string };
+  };
+  return { accessToken, uuid: userInfo.uuid };
+}
+
+/** Signs in one owner per history length and writes their families' histories straight into the database. */
+async function seedFamilies(baseUrl: string, dataDir: string): Promise<Context['families']> {
+  const db = openDatabase(dataDir);
+  try {
+    const families: Context['families'] = {};
+    for (const entries of HISTORY_LENGTHS) {
+      const owner = await signIn(baseUrl, `owner-${entries}@ramo.test`);
+      const started = performance.now();
+      families[entries] = await seedFamilyHistory(db, {
+        ownerUuid: owner.uuid,
+        accessToken: owner.accessToken,
+        entries,
+        now: new Date(),
+        timeZone: TIME_ZONE,
+      });
+      console.log(`seeded ${entries} entries in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    }
+    return families;
+  } finally {
+    await db.destroy();
+  }
 }
 
 interface Row {
@@ -137,7 +180,7 @@ async function load(baseUrl: string, bench: BenchCase, context: Context): Promis
   // autocannon's own percentiles are whole milliseconds; keep the exact times instead.
   const latencies: number[] = [];
   const run = autocannon({
-    url: `${baseUrl}${bench.path}`,
+    url: `${baseUrl}${typeof bench.path === 'string' ? bench.path : bench.path(context)}`,
     method: bench.method,
     headers: bench.headers?.(context),
     body: bench.body === undefined ? undefined : JSON.stringify(bench.body(context)),
@@ -190,6 +233,7 @@ try {
       HOST: '127.0.0.1',
       PORT: '0',
       RAMO_DATA_DIR: dataDir,
+      RAMO_TIMEZONE: TIME_ZONE,
       RAMO_LOG_LEVEL: 'warn',
       RAMO_LOGIN_LIMIT_PER_IP: '1000000000',
       RAMO_LOGIN_LIMIT_PER_EMAIL: '1000000000',
@@ -201,7 +245,10 @@ try {
     {},
     /Baseline listening on (http:\/\/\S+)/,
   );
-  const context = await signIn(targets.ramo.baseUrl);
+  const email = 'bench@ramo.test';
+  const { accessToken } = await signIn(targets.ramo.baseUrl, email);
+  const families = await seedFamilies(targets.ramo.baseUrl, dataDir);
+  const context: Context = { accessToken, email, password: PASSWORD, families };
 
   const rows: Row[] = [];
   for (const bench of CASES) {
