@@ -65,6 +65,11 @@ describe('LoginPwScreen', () => {
     expect(login).toHaveBeenCalledWith('', 'secret');
   });
 
+  it('lets password managers fill in the saved password', async () => {
+    await renderOpenedScreen(<LoginPwScreen />);
+    expect(screen.getByTestId('password-input')).toHaveProp('autoComplete', 'current-password');
+  });
+
   it('hides the password until the eye button shows it', async () => {
     await renderOpenedScreen(<LoginPwScreen />);
     expect(screen.getByTestId('password-input')).toHaveProp('secureTextEntry', true);

@@ -1,19 +1,19 @@
 // testIDs: "password-input", "password-visibility" (the eye button), "login-submit" (the
 // "로그인" button, a spinner while the login runs).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../core/app_text';
 import { useNavigator } from '../../core/navigation';
 import { showNotice } from '../../core/notice';
-import { colors, fontFamilyFor } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { WideButton } from '../../core/wide_button';
 import { LoginService } from '../../services/login_service';
 import { PrefsManager } from '../../utils/prefs_manager';
+import { PasswordField } from '../../widgets/password_field';
 import { LoginReadyScreen } from './login_ready_screen';
 
 /** The password step of the login, with the e-mail entered last on the e-mail screen. */
@@ -23,7 +23,6 @@ export function LoginPwScreen() {
   const insets = useSafeAreaInsets();
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [obscureText, setObscureText] = useState(true);
   const [loginService] = useState(() => new LoginService());
   const running = useRef(false);
 
@@ -56,39 +55,12 @@ export function LoginPwScreen() {
         <AppText style={styles.headingBold}>비밀번호를</AppText>
         <AppText style={styles.headingLight}>입력해주세요</AppText>
         <AppText style={styles.greeting}>반갑습니다!</AppText>
-        <View style={styles.field}>
-          <TextInput
-            testID="password-input"
-            accessibilityLabel="PASSWORD"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="PASSWORD"
-            placeholderTextColor="rgba(253, 108, 1, 0.5)"
-            secureTextEntry={obscureText}
-            keyboardType={Platform.OS === 'android' && !obscureText ? 'visible-password' : 'default'}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="done"
-            onSubmitEditing={() => void onLogin()}
-            style={styles.input}
-          />
-          <Pressable
-            testID="password-visibility"
-            accessibilityRole="button"
-            accessibilityLabel={obscureText ? '비밀번호 보기' : '비밀번호 숨기기'}
-            onPress={() => setObscureText((hidden) => !hidden)}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <MaterialIcons
-              name={obscureText ? 'visibility-off' : 'visibility'}
-              size={26}
-              color={colors.brandOrange}
-            />
-          </Pressable>
-        </View>
+        <PasswordField
+          value={password}
+          onChangeText={setPassword}
+          onSubmit={() => void onLogin()}
+          autofill="current-password"
+        />
         <View style={styles.flex} />
         <WideButton
           testID="login-submit"
@@ -117,20 +89,4 @@ const styles = StyleSheet.create({
   headingBold: { color: colors.brandOrange, fontSize: 60, fontWeight: '800' },
   headingLight: { color: colors.brandOrange, fontSize: 60, fontWeight: '200' },
   greeting: { color: colors.textGrey, fontSize: 20, fontWeight: '300', marginTop: 16 },
-  field: { marginTop: 40, justifyContent: 'center' },
-  input: {
-    height: 65,
-    paddingLeft: 20,
-    paddingRight: 60,
-    borderWidth: 1,
-    borderColor: colors.brandOrange,
-    borderRadius: 20,
-    color: colors.brandOrange,
-    fontSize: 25,
-    fontFamily: fontFamilyFor('400'),
-    // Browsers would add their own focus ring over the rounded outline.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  eye: { position: 'absolute', right: 18 },
 });

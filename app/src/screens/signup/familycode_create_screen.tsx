@@ -8,6 +8,7 @@ import { useMounted } from '../../core/use_mounted';
 import { errorText } from '../../services/api';
 import { CodeService } from '../../services/code_service';
 import { PrefsManager } from '../../utils/prefs_manager';
+import { outlinedFieldStyles } from '../../widgets/outlined_field_styles';
 import { OrangeButton } from './orange_button';
 import { ReadyScreen } from './ready_screen';
 import { SignupPage } from './signup_page';
@@ -53,7 +54,7 @@ export function FamilycodeCreateScreen() {
         editable={false}
         placeholder="FAMILYCODE"
         placeholderTextColor={HINT_GREY}
-        style={[signupStyles.input, signupStyles.field]}
+        style={[outlinedFieldStyles.input, outlinedFieldStyles.field]}
       />
       <View style={signupStyles.spacer} />
       <OrangeButton

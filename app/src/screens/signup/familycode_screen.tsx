@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation';
 import { showNotice } from '../../core/notice';
 import { useMounted } from '../../core/use_mounted';
 import { FamilyJoinService } from '../../services/family_join_service';
+import { outlinedFieldStyles } from '../../widgets/outlined_field_styles';
 import { OrangeButton } from './orange_button';
 import { ReadyScreen } from './ready_screen';
 import { SignupPage } from './signup_page';
@@ -59,7 +60,7 @@ export function FamilycodeScreen() {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => void onJoin()}
-        style={[signupStyles.input, signupStyles.field]}
+        style={[outlinedFieldStyles.input, outlinedFieldStyles.field]}
       />
       <View style={signupStyles.spacer} />
       <OrangeButton

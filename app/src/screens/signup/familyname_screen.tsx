@@ -7,6 +7,7 @@ import { showBottomMessage, showNotice } from '../../core/notice';
 import { useMounted } from '../../core/use_mounted';
 import { errorText } from '../../services/api';
 import { PrefsManager } from '../../utils/prefs_manager';
+import { outlinedFieldStyles } from '../../widgets/outlined_field_styles';
 import { FamilyCheckBox } from './family_check_box';
 import { FamilycodeCreateScreen } from './familycode_create_screen';
 import { FamilycodeScreen } from './familycode_screen';
@@ -74,7 +75,7 @@ export function FamilynameScreen() {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => void onTogether()}
-        style={[signupStyles.input, signupStyles.field]}
+        style={[outlinedFieldStyles.input, outlinedFieldStyles.field]}
       />
       <FamilyCheckBox checked={isChecked} onChange={onCheck} />
     </SignupPage>

@@ -47,6 +47,11 @@ describe('PasswordScreen', () => {
     },
   );
 
+  it('offers password managers to save the new password', async () => {
+    await renderOpenedScreen(<PasswordScreen />);
+    expect(screen.getByTestId('password-input')).toHaveProp('autoComplete', 'new-password');
+  });
+
   it('hides the password until the eye button shows it', async () => {
     await renderOpenedScreen(<PasswordScreen />);
     expect(screen.getByTestId('password-input')).toHaveProp('secureTextEntry', true);

@@ -6,8 +6,8 @@ import { useNavigator } from '../../core/navigation';
 import { showNotice } from '../../core/notice';
 import { useMounted } from '../../core/use_mounted';
 import { PrefsManager } from '../../utils/prefs_manager';
+import { PasswordField } from '../../widgets/password_field';
 import { OrangeButton } from './orange_button';
-import { PasswordField } from './password_field';
 import { SignupPage } from './signup_page';
 import { signupStyles } from './signup_styles';
 import { UsernameScreen } from './username_screen';
@@ -40,7 +40,12 @@ export function PasswordScreen() {
       <AppText style={[signupStyles.headingBold, signupStyles.headingTop]}>비밀번호를</AppText>
       <AppText style={signupStyles.headingLight}>입력해주세요</AppText>
       <AppText style={[signupStyles.greyLine, { marginTop: 16 }]}>처음 오셨네요!</AppText>
-      <PasswordField value={password} onChangeText={setPassword} onSubmit={() => void onSignup()} />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        onSubmit={() => void onSignup()}
+        autofill="new-password"
+      />
       <View style={signupStyles.spacer} />
       <OrangeButton testID="signup-submit" label="회원가입" onPress={() => void onSignup()} />
     </SignupPage>

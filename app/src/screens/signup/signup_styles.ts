@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontFamilyFor } from '../../core/theme';
+import { colors } from '../../core/theme';
 
-// The texts and the outlined field that the sign-up and family screens share.
+// The texts and spacing that the sign-up and family screens share.
 export const signupStyles = StyleSheet.create({
   spacer: { flex: 1, minHeight: 40 },
   headingTop: { marginTop: 40 },
@@ -11,20 +11,6 @@ export const signupStyles = StyleSheet.create({
   alignRight: { textAlign: 'right' },
   gap80: { height: 80 },
   greyLine: { color: colors.textGrey, fontSize: 20, fontWeight: '300' },
-  field: { marginTop: 40 },
-  input: {
-    height: 65,
-    paddingHorizontal: 20,
-    borderWidth: 1,
-    borderColor: colors.brandOrange,
-    borderRadius: 20,
-    color: colors.brandOrange,
-    fontSize: 25,
-    fontFamily: fontFamilyFor('400'),
-    // Browsers would add their own focus ring over the rounded outline.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
 });
 
 // The hint colour of the plain fields; the password field keeps the login's faded orange.

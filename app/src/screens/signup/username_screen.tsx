@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation';
 import { showNotice } from '../../core/notice';
 import { useMounted } from '../../core/use_mounted';
 import { PrefsManager } from '../../utils/prefs_manager';
+import { outlinedFieldStyles } from '../../widgets/outlined_field_styles';
 import { OrangeButton } from './orange_button';
 import { ProfilepicScreen } from './profilepic_screen';
 import { SignupPage } from './signup_page';
@@ -45,7 +46,7 @@ export function UsernameScreen() {
         autoComplete="nickname"
         returnKeyType="done"
         onSubmitEditing={() => void onContinue()}
-        style={[signupStyles.input, signupStyles.field]}
+        style={[outlinedFieldStyles.input, outlinedFieldStyles.field]}
       />
       <View style={signupStyles.spacer} />
       <OrangeButton testID="username-continue" label="계속하기" onPress={() => void onContinue()} />

@@ -2,23 +2,27 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../core/theme';
-import { signupStyles } from './signup_styles';
+import { colors } from '../core/theme';
+import { outlinedFieldStyles } from './outlined_field_styles';
 
 type PasswordFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  /** Tells password managers whether to offer the saved password or to save a new one. */
+  autofill: 'current-password' | 'new-password';
 };
 
+const contentTypes = { 'current-password': 'password', 'new-password': 'newPassword' } as const;
+
 /**
- * The password field as the login shows it: hint "PASSWORD", characters hidden until the eye
- * button shows them (testIDs "password-input" and "password-visibility").
+ * The password field of the login and the sign-up: hint "PASSWORD", characters hidden until the
+ * eye button shows them (testIDs "password-input" and "password-visibility").
  */
-export function PasswordField({ value, onChangeText, onSubmit }: PasswordFieldProps) {
+export function PasswordField({ value, onChangeText, onSubmit, autofill }: PasswordFieldProps) {
   const [obscureText, setObscureText] = useState(true);
   return (
-    <View style={[signupStyles.field, styles.row]}>
+    <View style={[outlinedFieldStyles.field, styles.row]}>
       <TextInput
         testID="password-input"
         accessibilityLabel="PASSWORD"
@@ -30,11 +34,11 @@ export function PasswordField({ value, onChangeText, onSubmit }: PasswordFieldPr
         keyboardType={Platform.OS === 'android' && !obscureText ? 'visible-password' : 'default'}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        autoComplete={autofill}
+        textContentType={contentTypes[autofill]}
         returnKeyType="done"
         onSubmitEditing={onSubmit}
-        style={[signupStyles.input, styles.input]}
+        style={[outlinedFieldStyles.input, styles.input]}
       />
       <Pressable
         testID="password-visibility"
