@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { isKnownTimeZone } from './domain/temperature.ts';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -105,9 +106,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = []): Config 
   }
 
   const timeZone = read('RAMO_TIMEZONE') ?? 'Asia/Seoul';
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone });
-  } catch {
+  if (!isKnownTimeZone(timeZone)) {
     problems.push(`RAMO_TIMEZONE must be an IANA time zone such as Asia/Seoul, got "${timeZone}"`);
   }
 

@@ -128,14 +128,14 @@ export function zoneOffsetMinutes(instant: Date, timeZone: string): number {
   return match[1] === '-' ? -minutes : minutes;
 }
 
-/** An instant written in ISO 8601 with the local time of the zone and its offset: "2026-03-01T18:00:00.000+09:00". */
-export function toZonedIsoString(instant: Date, timeZone: string): string {
+/**
+ * An instant as the wall-clock time of the zone, ISO 8601 without a zone designator:
+ * "2026-03-01T18:00:00.000". The app holds such a time as local and shows it as written, so a
+ * family sees the service's local time; with an offset it would hold and show UTC instead.
+ */
+export function toLocalDateTimeString(instant: Date, timeZone: string): string {
   const offset = zoneOffsetMinutes(instant, timeZone);
-  const local = new Date(instant.getTime() + offset * 60_000).toISOString().slice(0, 23);
-  const sign = offset < 0 ? '-' : '+';
-  const hours = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0');
-  const minutes = String(Math.abs(offset) % 60).padStart(2, '0');
-  return `${local}${sign}${hours}:${minutes}`;
+  return new Date(instant.getTime() + offset * 60_000).toISOString().slice(0, 23);
 }
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -5,7 +5,7 @@ import { type Clock } from '../clock.ts';
 import { type Db } from '../db/database.ts';
 import { normalizeFamilyCode } from '../domain/family_code.ts';
 import { familyOfUser } from '../domain/family_membership.ts';
-import { FAMILY_ENTRY_NAME, toDegrees, toZonedIsoString } from '../domain/temperature.ts';
+import { FAMILY_ENTRY_NAME, toDegrees, toLocalDateTimeString } from '../domain/temperature.ts';
 import {
   type FamilyMoment,
   readContributions,
@@ -132,7 +132,7 @@ export const temperatureRoutes: FastifyPluginAsyncTypebox<TemperatureRoutesOptio
       });
       return {
         contributions: entries.map((entry) => ({
-          dateTime: toZonedIsoString(new Date(entry.occurred_at), timeZone),
+          dateTime: toLocalDateTimeString(new Date(entry.occurred_at), timeZone),
           userName: entry.member_name ?? FAMILY_ENTRY_NAME,
           reason: entry.reason,
           contributed: toDegrees(entry.delta_hundredths),

@@ -10,7 +10,7 @@ import {
   settlementDelta,
   settlementOf,
   startOfLocalDay,
-  toZonedIsoString,
+  toLocalDateTimeString,
   type Activity,
 } from '../../src/domain/temperature.ts';
 
@@ -165,12 +165,11 @@ describe('local days', () => {
     }
   });
 
-  test('instants are written with the local time and offset of the zone', () => {
+  test('instants are written as the wall-clock time of the zone, without a designator', () => {
     const instant = new Date('2026-03-01T15:30:00.000Z');
-    assert.equal(toZonedIsoString(instant, 'Asia/Seoul'), '2026-03-02T00:30:00.000+09:00');
-    assert.equal(toZonedIsoString(instant, 'UTC'), '2026-03-01T15:30:00.000+00:00');
-    assert.equal(toZonedIsoString(instant, 'America/St_Johns'), '2026-03-01T12:00:00.000-03:30');
-    assert.equal(Date.parse(toZonedIsoString(instant, 'America/St_Johns')), instant.getTime());
+    assert.equal(toLocalDateTimeString(instant, 'Asia/Seoul'), '2026-03-02T00:30:00.000');
+    assert.equal(toLocalDateTimeString(instant, 'UTC'), '2026-03-01T15:30:00.000');
+    assert.equal(toLocalDateTimeString(instant, 'America/St_Johns'), '2026-03-01T12:00:00.000');
   });
 
   test('completed days lie strictly between the last settled day and today', () => {

@@ -11,7 +11,7 @@ import {
   type TestApp,
 } from '../helpers.ts';
 
-const SEOUL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\+09:00$/;
+const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 describe('temperature endpoints', () => {
   let t: TestApp;
@@ -84,9 +84,9 @@ describe('temperature endpoints', () => {
         ['엄마', '가족 합류', 0.5],
       ],
     );
-    assert.equal(listed[0].dateTime, '2026-03-03T23:59:59.999+09:00');
-    assert.equal(listed[1].dateTime, '2026-03-03T10:00:00.000+09:00');
-    for (const entry of listed) assert.match(entry.dateTime, SEOUL_ISO);
+    assert.equal(listed[0].dateTime, '2026-03-03T23:59:59.999');
+    assert.equal(listed[1].dateTime, '2026-03-03T10:00:00.000');
+    for (const entry of listed) assert.match(entry.dateTime, LOCAL_ISO);
 
     const summary = (await get(`//temperature/summary?familyId=${code}`, son.token)).json();
     assert.equal(summary.familyTemperature, 37.1);
@@ -128,7 +128,7 @@ describe('temperature endpoints', () => {
           headers: bearer(token),
         })
       ).json().contributions;
-      assert.equal(entry.dateTime, '2026-03-02T23:30:00.000+00:00');
+      assert.equal(entry.dateTime, '2026-03-02T23:30:00.000');
     } finally {
       await utc.close();
     }
