@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 
 import { apiBaseUrl } from '../../src/config';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
@@ -9,48 +9,17 @@ import { EmailService } from '../../src/services/email_service';
 import { FCMService } from '../../src/services/fcm_service';
 import { LoginService } from '../../src/services/login_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
+import { PASSWORD, recordLogs, signUp, withFreshFakes } from './contract_setup';
 
 // The app's own account services against the real service (started by start_service.ts).
 
-const PASSWORD = 'family-care-2025';
-
-interface NewUser {
-  email: string;
-  name: string;
-  isParent: boolean;
-  profileImageId: number;
-}
-
-// The sign-up service comes later; until then accounts are made with a plain request.
-async function register(user: NewUser): Promise<void> {
-  const response = await fetch(`${apiBaseUrl()}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...user, password: PASSWORD }),
-  });
-  expect(response.status).toBe(201);
-}
-
-let printed: string[];
-
-beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  pushMessaging.reset();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+withFreshFakes();
+const printed = recordLogs();
 
 describe('checkEmailExists', () => {
   beforeAll(async () => {
-    await register({ email: 'mom+tag@ramo.kr', name: '엄마', isParent: true, profileImageId: 0 });
-    await register({ email: 'dad&mom@ramo.kr', name: '아빠', isParent: true, profileImageId: 1 });
+    await signUp({ email: 'mom+tag@ramo.kr', name: '엄마', isParent: true, profileImageId: 0 });
+    await signUp({ email: 'dad&mom@ramo.kr', name: '아빠', isParent: true, profileImageId: 1 });
   });
 
   it.each([
@@ -69,7 +38,7 @@ describe('login', () => {
   const email = 'grandma@ramo.kr';
 
   beforeAll(async () => {
-    await register({ email, name: '할머니', isParent: true, profileImageId: 5 });
+    await signUp({ email, name: '할머니', isParent: true, profileImageId: 5 });
   });
 
   it('stores the login, and the stored token works on "/users/me"', async () => {
@@ -115,7 +84,7 @@ describe('uploadFCMToken', () => {
   const email = 'son@ramo.kr';
 
   beforeAll(async () => {
-    await register({ email, name: '아들', isParent: false, profileImageId: 3 });
+    await signUp({ email, name: '아들', isParent: false, profileImageId: 3 });
   });
 
   it('is accepted with 201 for a logged-in user', async () => {

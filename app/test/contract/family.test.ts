@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 
 import { User } from '../../src/models/user';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
-import { pushMessaging } from '../../src/platform/fakes/push_messaging';
-import { secureStore } from '../../src/platform/fakes/secure_store';
-import { errorText } from '../../src/services/api';
 import { CodeService } from '../../src/services/code_service';
 import { FamilyJoinService } from '../../src/services/family_join_service';
 import { FamilyService } from '../../src/services/family_service';
@@ -12,47 +9,22 @@ import { LoginService } from '../../src/services/login_service';
 import { SignupService } from '../../src/services/signup_service';
 import { UserService } from '../../src/services/user_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
+import {
+  backgroundStores,
+  failureOf,
+  PASSWORD,
+  recordLogs,
+  signUp,
+  signUpAndLogIn,
+  storedFamily,
+  withFreshFakes,
+} from './contract_setup';
 
 // The sign-up, family and user services against the real service (started by start_service.ts).
 
-const PASSWORD = 'family-care-2025';
-
-function failureOf(promise: Promise<unknown>): Promise<string> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => errorText(error),
-  );
-}
-
-// The family's code and name are stored in the background; give that a turn of the event loop.
-const backgroundStores = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function signUpAndLogIn(email: string, name: string, isParent: boolean, icon: number): Promise<void> {
-  await new SignupService().register(email, isParent, name, PASSWORD, icon);
-  await new LoginService().login(email, PASSWORD);
-}
-
-async function storedFamily() {
-  const { familycode, familyname } = await PrefsManager.getUserInfo();
-  return { familycode, familyname };
-}
-
+withFreshFakes();
 // The login's push registration logs a line; these tests read none.
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterAll(() => {
-  jest.restoreAllMocks();
-});
-
-beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  pushMessaging.reset();
-});
+recordLogs();
 
 describe('register', () => {
   it('creates an account that can log in, and refuses the same e-mail again with the wrapped text', async () => {
@@ -77,8 +49,8 @@ describe('family create and join', () => {
   let code: string;
 
   beforeAll(async () => {
-    await signUpAndLogIn('creator@ramo.kr', '엄마', true, 0);
-    await signUpAndLogIn('joiner@ramo.kr', '딸', false, 2);
+    await signUpAndLogIn({ email: 'creator@ramo.kr', name: '엄마', isParent: true, profileImageId: 0 });
+    await signUpAndLogIn({ email: 'joiner@ramo.kr', name: '딸', isParent: false, profileImageId: 2 });
   });
 
   it('needs a stored login before any request', async () => {
@@ -156,7 +128,7 @@ describe('family create and join', () => {
 
 describe('family reads without a family or a login', () => {
   beforeAll(async () => {
-    await signUpAndLogIn('loner@ramo.kr', '혼자', false, 8);
+    await signUpAndLogIn({ email: 'loner@ramo.kr', name: '혼자', isParent: false, profileImageId: 8 });
   });
 
   it('getFamilyInfo gives null and leaves the stored pair as it was', async () => {
@@ -185,7 +157,7 @@ describe('family reads without a family or a login', () => {
 
 describe('user', () => {
   beforeAll(async () => {
-    await new SignupService().register('me@ramo.kr', true, '할아버지', PASSWORD, 1);
+    await signUp({ email: 'me@ramo.kr', name: '할아버지', isParent: true, profileImageId: 1 });
   });
 
   it('answers the signed-in account, readable as a User', async () => {

@@ -1,60 +1,27 @@
 /// <reference types="node" />
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
-import { keyValueStore } from '../../src/platform/fakes/key_value_store';
-import { secureStore } from '../../src/platform/fakes/secure_store';
-import { errorText } from '../../src/services/api';
 import { CodeService } from '../../src/services/code_service';
 import { FamilyJoinService } from '../../src/services/family_join_service';
 import { FamilyService } from '../../src/services/family_service';
 import { SignupService } from '../../src/services/signup_service';
 import { UserService } from '../../src/services/user_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { type FixtureAnswer, type FixtureServer, startFixtureServer } from './fixture_server';
+import {
+  backgroundStores,
+  failureOf,
+  json,
+  storedFamily,
+  withFreshFakes,
+  withStandInServer,
+} from './contract_setup';
+import { startFixtureServer } from './fixture_server';
 
 // What the sign-up, family and user services send, and how they take answers the real service
 // never gives, against a stand-in server that records each request and answers as the case says.
 
-let fixture: FixtureServer;
-const serviceAddress = process.env.EXPO_PUBLIC_API_BASE_URL;
-
-beforeAll(async () => {
-  fixture = await startFixtureServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = fixture.baseUrl;
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = serviceAddress;
-  await fixture.close();
-});
-
-beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  fixture.requests.length = 0;
-});
-
-const json = (status: number, body: unknown): FixtureAnswer => ({
-  status,
-  contentType: 'application/json',
-  body: JSON.stringify(body),
-});
-
-function failureOf(promise: Promise<unknown>): Promise<string> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => errorText(error),
-  );
-}
-
-const backgroundStores = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function storedFamily() {
-  const { familycode, familyname } = await PrefsManager.getUserInfo();
-  return { familycode, familyname };
-}
+withFreshFakes();
+const fixture = withStandInServer();
 
 describe('register', () => {
   it('sends the five answers in their order with only a JSON content type, even when logged in', async () => {

@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
 import { pushMessaging } from '../../src/platform/fakes/push_messaging';
@@ -16,39 +16,18 @@ import { FCMService } from '../../src/services/fcm_service';
 import { LoginService } from '../../src/services/login_service';
 import { StepService } from '../../src/services/step_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { type FixtureServer, startFixtureServer } from './fixture_server';
+import { recordLogs, withFreshFakes, withStandInServer } from './contract_setup';
+import { startFixtureServer } from './fixture_server';
 
 // The frame's HTTP behaviour against a stand-in server that records what arrives and answers
 // what each case needs (statuses and bodies the real service would never send).
 
-let fixture: FixtureServer;
-let printed: string[];
-const serviceAddress = process.env.EXPO_PUBLIC_API_BASE_URL;
-
-beforeAll(async () => {
-  fixture = await startFixtureServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = fixture.baseUrl;
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = serviceAddress;
-  await fixture.close();
-});
+withFreshFakes();
+const printed = recordLogs();
+const fixture = withStandInServer();
 
 beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  pushMessaging.reset();
-  fixture.requests.length = 0;
   fixture.answer(() => ({ status: 200, contentType: 'application/json', body: '{"ok":true}' }));
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 const lastRequest = () => fixture.requests[fixture.requests.length - 1];

@@ -1,23 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
 
 import { apiBaseUrl } from '../../src/config';
 import { Contribution } from '../../src/models/temperature_contribution';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
 import { secureStore } from '../../src/platform/fakes/secure_store';
 import { recoverFamilyCode } from '../../src/screens/home/family_code';
-import { errorText } from '../../src/services/api';
 import { CodeService } from '../../src/services/code_service';
-import { LoginService } from '../../src/services/login_service';
-import { SignupService } from '../../src/services/signup_service';
 import { TemperatureService } from '../../src/services/temperature_service';
 import { TemperatureSummaryService } from '../../src/services/temperature_summary_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
+import { backgroundStores, failureOf, recordLogs, signUpAndLogIn, withFreshFakes } from './contract_setup';
 
 // The temperature services and the home tab's family code recovery against the real service
 // (started by start_service.ts). The service is shared by every contract test file, so the
 // e-mails here are this file's own.
-
-const PASSWORD = 'family-care-2025';
 
 interface Member {
   token: string;
@@ -25,48 +21,29 @@ interface Member {
   familyCode: string;
 }
 
-let printed: string[] = [];
-
-beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
+withFreshFakes();
+const printed = recordLogs();
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function signUpAndLogIn(email: string, name: string): Promise<void> {
-  await new SignupService().register(email, true, name, PASSWORD, 1);
-  await new LoginService().login(email, PASSWORD);
-}
-
 // A new account that creates its own family, as the family screens do; the stores are left clean.
 async function familyFounder(email: string, familyName: string): Promise<Member> {
-  await signUpAndLogIn(email, '엄마');
+  await signUpAndLogIn({ email, name: '엄마', isParent: true, profileImageId: 1 });
   const family = await new CodeService().familyCreate(familyName);
   const member = {
     token: (await PrefsManager.getAccessToken()) as string,
     uuid: (await PrefsManager.getUuid()) as string,
     familyCode: family.code as string,
   };
-  // The new code is stored in the background; let that finish before the stores are cleared.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Let the background store of the new code finish before the stores are cleared.
+  await backgroundStores();
   keyValueStore.reset();
   secureStore.reset();
   printed.length = 0;
   return member;
 }
-
-const failureOf = (call: Promise<unknown>) =>
-  call.then(
-    () => 'no failure',
-    (error: unknown) => errorText(error),
-  );
 
 describe('a new family', () => {
   let founder: Member;
@@ -177,7 +154,12 @@ describe('recoverFamilyCode', () => {
   });
 
   it('stores nothing and says nothing for a user without a family', async () => {
-    await signUpAndLogIn('temperature-lonely@ramo.kr', '혼자');
+    await signUpAndLogIn({
+      email: 'temperature-lonely@ramo.kr',
+      name: '혼자',
+      isParent: true,
+      profileImageId: 1,
+    });
     printed.length = 0;
     expect(await recoverFamilyCode()).toBeNull();
     expect((await PrefsManager.getUserInfo()).familycode).toBeNull();

@@ -1,58 +1,22 @@
 /// <reference types="node" />
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
-import { keyValueStore } from '../../src/platform/fakes/key_value_store';
-import { secureStore } from '../../src/platform/fakes/secure_store';
 import { recoverFamilyCode } from '../../src/screens/home/family_code';
 import { ApiException, errorText } from '../../src/services/api';
 import { TemperatureService } from '../../src/services/temperature_service';
 import { TemperatureSummaryService } from '../../src/services/temperature_summary_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { type FixtureAnswer, type FixtureServer, startFixtureServer } from './fixture_server';
+import { failureOf, json, recordLogs, withFreshFakes, withStandInServer } from './contract_setup';
+import { type FixtureAnswer } from './fixture_server';
 
 // The temperature calls and the family code recovery against a stand-in server, for answers
 // the real service never gives (server errors, other shapes, missing lists).
 
-let fixture: FixtureServer;
-let printed: string[];
-const serviceAddress = process.env.EXPO_PUBLIC_API_BASE_URL;
+withFreshFakes();
+const printed = recordLogs();
+const fixture = withStandInServer();
 
-beforeAll(async () => {
-  fixture = await startFixtureServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = fixture.baseUrl;
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = serviceAddress;
-  await fixture.close();
-});
-
-beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  fixture.requests.length = 0;
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-const json = (status: number, body: unknown): FixtureAnswer => ({
-  status,
-  contentType: 'application/json',
-  body: JSON.stringify(body),
-});
 const answer = (reply: FixtureAnswer) => fixture.answer(() => reply);
-const failureOf = (call: Promise<unknown>) =>
-  call.then(
-    () => 'no failure',
-    (error: unknown) => errorText(error),
-  );
-
 const summary = () => new TemperatureSummaryService().fetchTemperatureSummary('FAM123', 'token-1');
 const daily = () => new TemperatureService(fixture.baseUrl).fetchFamilyTemperatureDaily('FAM123', 'token-1');
 const contributions = () =>
