@@ -59,7 +59,16 @@ export async function buildApp({
     },
   });
   await app.register(usersRoutes, { db, clock });
-  await app.register(familyRoutes, { db, clock, timeZone: config.timeZone });
+  await app.register(familyRoutes, {
+    db,
+    clock,
+    timeZone: config.timeZone,
+    joinLimits: {
+      perIp: config.joinLimitPerIp,
+      perUser: config.joinLimitPerUser,
+      windowSeconds: config.joinLimitWindowSeconds,
+    },
+  });
   await app.register(temperatureRoutes, { db, clock, timeZone: config.timeZone });
 
   if (config.webRoot !== null) await serveWebApp(app, config.webRoot);

@@ -18,6 +18,9 @@ export interface Config {
   loginLimitPerIp: number;
   loginLimitPerEmail: number;
   loginLimitWindowSeconds: number;
+  joinLimitPerIp: number;
+  joinLimitPerUser: number;
+  joinLimitWindowSeconds: number;
   logLevel: LogLevel;
 }
 
@@ -124,6 +127,9 @@ export function loadConfig(env: Env = process.env, argv: string[] = []): Config 
   const loginLimitPerIp = integer('RAMO_LOGIN_LIMIT_PER_IP', 50, 1, 1_000_000_000);
   const loginLimitPerEmail = integer('RAMO_LOGIN_LIMIT_PER_EMAIL', 10, 1, 1_000_000_000);
   const loginLimitWindowSeconds = integer('RAMO_LOGIN_LIMIT_WINDOW_SECONDS', 900, 1, 86_400);
+  const joinLimitPerIp = integer('RAMO_JOIN_LIMIT_PER_IP', 100, 1, 1_000_000_000);
+  const joinLimitPerUser = integer('RAMO_JOIN_LIMIT_PER_USER', 20, 1, 1_000_000_000);
+  const joinLimitWindowSeconds = integer('RAMO_JOIN_LIMIT_WINDOW_SECONDS', 900, 1, 86_400);
 
   const logLevelRaw = read('RAMO_LOG_LEVEL') ?? 'info';
   const logLevel = LOG_LEVELS.find((level) => level === logLevelRaw);
@@ -143,6 +149,9 @@ export function loadConfig(env: Env = process.env, argv: string[] = []): Config 
     loginLimitPerIp,
     loginLimitPerEmail,
     loginLimitWindowSeconds,
+    joinLimitPerIp,
+    joinLimitPerUser,
+    joinLimitWindowSeconds,
     logLevel: logLevel ?? 'info',
   };
 }

@@ -18,6 +18,9 @@ describe('configuration', () => {
       loginLimitPerIp: 50,
       loginLimitPerEmail: 10,
       loginLimitWindowSeconds: 900,
+      joinLimitPerIp: 100,
+      joinLimitPerUser: 20,
+      joinLimitWindowSeconds: 900,
       logLevel: 'info',
     });
   });
@@ -36,6 +39,9 @@ describe('configuration', () => {
         RAMO_LOGIN_LIMIT_PER_IP: '500',
         RAMO_LOGIN_LIMIT_PER_EMAIL: '5',
         RAMO_LOGIN_LIMIT_WINDOW_SECONDS: '60',
+        RAMO_JOIN_LIMIT_PER_IP: '300',
+        RAMO_JOIN_LIMIT_PER_USER: '4',
+        RAMO_JOIN_LIMIT_WINDOW_SECONDS: '120',
         RAMO_LOG_LEVEL: 'warn',
       };
       assert.deepEqual(loadConfig(env), {
@@ -49,6 +55,9 @@ describe('configuration', () => {
         loginLimitPerIp: 500,
         loginLimitPerEmail: 5,
         loginLimitWindowSeconds: 60,
+        joinLimitPerIp: 300,
+        joinLimitPerUser: 4,
+        joinLimitWindowSeconds: 120,
         logLevel: 'warn',
       });
       const flagged = loadConfig(env, ['--port', '9000', '--data-dir=/srv/ramo', '--log-level', 'debug']);
@@ -79,6 +88,7 @@ describe('configuration', () => {
     ['RAMO_LOGIN_LIMIT_PER_IP', { RAMO_LOGIN_LIMIT_PER_IP: 'many' }],
     ['RAMO_LOGIN_LIMIT_PER_EMAIL', { RAMO_LOGIN_LIMIT_PER_EMAIL: '0' }],
     ['RAMO_LOGIN_LIMIT_WINDOW_SECONDS', { RAMO_LOGIN_LIMIT_WINDOW_SECONDS: '1e3' }],
+    ['RAMO_JOIN_LIMIT_PER_USER', { RAMO_JOIN_LIMIT_PER_USER: '0' }],
     ['RAMO_LOG_LEVEL', { RAMO_LOG_LEVEL: 'verbose' }],
     ['RAMO_WEB_ROOT', { RAMO_WEB_ROOT: '/no/such/folder' }],
   ];

@@ -1,21 +1,11 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { HttpError } from '../errors.ts';
+import { enforceLimit } from './attempt_limit.ts';
 import { normalizeEmail } from './email.ts';
 
 export interface LoginLimitSettings {
   perIp: number;
   perEmail: number;
   windowSeconds: number;
-}
-
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
-
-async function enforce(limiter: Limiter, request: FastifyRequest, what: string): Promise<void> {
-  const state = await limiter(request);
-  if (state.isAllowed || !state.isExceeded) return;
-  throw new HttpError(429, `Too many login attempts ${what}; retry in ${state.ttlInSeconds} seconds`, {
-    'retry-after': String(state.ttlInSeconds),
-  });
 }
 
 /**
@@ -35,7 +25,9 @@ export function loginLimits(app: FastifyInstance, settings: LoginLimitSettings) 
     keyGenerator: (request) => `email:${normalizeEmail((request.body as { email: string }).email)}`,
   });
   return {
-    byAddress: (request: FastifyRequest) => enforce(perIp, request, 'from this address'),
-    byEmail: (request: FastifyRequest) => enforce(perEmail, request, 'for this e-mail'),
+    byAddress: (request: FastifyRequest) =>
+      enforceLimit(perIp, request, 'Too many login attempts from this address'),
+    byEmail: (request: FastifyRequest) =>
+      enforceLimit(perEmail, request, 'Too many login attempts for this e-mail'),
   };
 }

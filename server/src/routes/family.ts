@@ -1,5 +1,6 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { enforceLimit } from '../auth/attempt_limit.ts';
 import { requireAuth, signedInUser } from '../auth/authenticate.ts';
 import { type Clock } from '../clock.ts';
 import { type Db } from '../db/database.ts';
@@ -10,10 +11,18 @@ import { ErrorBody, HttpError } from '../errors.ts';
 import { trimFields } from './trim.ts';
 import { PROFILE_IMAGE_IDS } from './user_schema.ts';
 
+export interface JoinLimitSettings {
+  perIp: number;
+  perUser: number;
+  windowSeconds: number;
+}
+
 export interface FamilyRoutesOptions {
   db: Db;
   clock: Clock;
   timeZone: string;
+  /** Joining by code is limited so that codes cannot be found by trying many of them. */
+  joinLimits: JoinLimitSettings;
 }
 
 // The family-name screen allows 1 to 6 characters.
@@ -44,8 +53,19 @@ function toFamilyAnswer(family: FamilyRow) {
 }
 
 export const familyRoutes: FastifyPluginAsyncTypebox<FamilyRoutesOptions> = async (app, options) => {
-  const { db, clock, timeZone } = options;
+  const { db, clock, timeZone, joinLimits } = options;
   const authenticated = requireAuth(db, clock);
+  const timeWindow = joinLimits.windowSeconds * 1000;
+  const joinsPerIp = app.createRateLimit({
+    max: joinLimits.perIp,
+    timeWindow,
+    keyGenerator: (request) => `join-ip:${request.ip}`,
+  });
+  const joinsPerUser = app.createRateLimit({
+    max: joinLimits.perUser,
+    timeWindow,
+    keyGenerator: (request) => `join-user:${signedInUser(request).uuid}`,
+  });
 
   async function familyOfCaller(userUuid: string): Promise<FamilyRow> {
     const family = await familyOfUser(db, userUuid);
@@ -84,6 +104,10 @@ export const familyRoutes: FastifyPluginAsyncTypebox<FamilyRoutesOptions> = asyn
       },
       onRequest: authenticated,
       preValidation: trimFields('body', ['code']),
+      preHandler: async (request) => {
+        await enforceLimit(joinsPerIp, request, 'Too many family join attempts from this address');
+        await enforceLimit(joinsPerUser, request, 'Too many family join attempts');
+      },
     },
     async (request) => {
       const outcome = await joinFamily(db, {
