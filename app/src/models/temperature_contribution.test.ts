@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { Contribution, formatFixed } from './temperature_contribution';
+import { Contribution } from './temperature_contribution';
 
 const at = '2025-03-07T09:05:00';
 
@@ -71,21 +71,5 @@ describe('Contribution.formattedDate', () => {
     const utc = Contribution.fromJson({ dateTime: '2025-01-01T08:59:00+09:00' }).dateTime;
     expect(utc.isUtc).toBe(true);
     expect(utc.instant.toISOString()).toBe('2024-12-31T23:59:00.000Z');
-  });
-});
-
-describe('formatFixed', () => {
-  it.each([
-    [37.25, 1, '37.3'],
-    [37.15, 1, '37.2'],
-    [-37.25, 1, '-37.3'],
-    [36.5, 1, '36.5'],
-    [37, 1, '37.0'],
-    [-0.04, 1, '0.0'],
-    [33.333333, 2, '33.33'],
-    [66.666666, 2, '66.67'],
-    [1.005, 2, '1.01'],
-  ])('writes %p with %p decimals as %p', (value, digits, text) => {
-    expect(formatFixed(value, digits)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { formatFixed } from '../utils/number_format';
+
 // One change of the family temperature, as the contributions endpoint lists it.
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -52,18 +54,6 @@ export function parseIsoDateTime(text: string): HeldDateTime {
   instant.setUTCFullYear(year, month - 1, day);
   instant.setUTCHours(hour, minute - offsetMinutes(zone), second, millisecond);
   return { instant, isUtc: true };
-}
-
-/**
- * `value` with exactly `digits` decimals, an exact half rounding away from zero. The half is the
- * decimal one the value is written with (37.15 gives 37.2), not the binary neighbour below it.
- */
-export function formatFixed(value: number, digits: number): string {
-  const scale = 10 ** digits;
-  const scaled = Number((Math.abs(value) * scale).toPrecision(15));
-  const rounded = Math.round(scaled) / scale;
-  const sign = value < 0 && rounded !== 0 ? '-' : '';
-  return sign + rounded.toFixed(digits);
 }
 
 function optionalText(json: JsonObject, key: string): string {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../services/api';
-import { formatFixed } from '../../models/temperature_contribution';
+import { formatFixed } from '../../utils/number_format';
 
 /**
  * The ring's values from the summary's "memberIncreaseTemperatures": the members with a user id

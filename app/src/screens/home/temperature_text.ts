@@ -1,4 +1,4 @@
-import { formatFixed } from '../../models/temperature_contribution';
+import { formatFixed } from '../../utils/number_format';
 
 export const BASE_TEMPERATURE = 36.5;
 
