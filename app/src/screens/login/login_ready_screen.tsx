@@ -3,27 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '../../core/app_background';
 import { AppText } from '../../core/app_text';
-import { useNavigator } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
-import { PendingMainScreen } from '../pending_main_screen';
-import { TUTORIAL_IMAGE_PATHS, TutorialScreen } from '../tutorial_screen';
+import { useTutorialThenMain } from '../tutorial_then_main';
 
 export const LOGIN_READY_MS = 2000;
 
 /** Greets the user after a login, then shows the tutorial and opens the main screen. */
 export function LoginReadyScreen({ userName }: { userName: string }) {
-  const navigator = useNavigator();
   const isMounted = useMounted();
+  const tutorialThenMain = useTutorialThenMain();
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!isMounted()) return;
-      void navigator
-        .push(<TutorialScreen imagePaths={TUTORIAL_IMAGE_PATHS} />, { fullScreenDialog: true })
-        .then(() => {
-          if (isMounted()) navigator.pushAndRemoveAll(<PendingMainScreen initialIndex={0} />);
-        });
+      if (isMounted()) void tutorialThenMain();
     }, LOGIN_READY_MS);
     return () => clearTimeout(timer);
     // Started once, when the screen first appears.

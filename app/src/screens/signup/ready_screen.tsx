@@ -3,23 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBackground } from '../../core/app_background';
 import { AppText } from '../../core/app_text';
-import { useNavigator } from '../../core/navigation';
 import { colors } from '../../core/theme';
-import { useMounted } from '../../core/use_mounted';
 import { WideButton } from '../../core/wide_button';
-import { PendingMainScreen } from '../pending_main_screen';
-import { TUTORIAL_IMAGE_PATHS, TutorialScreen } from '../tutorial_screen';
+import { useTutorialThenMain } from '../tutorial_then_main';
 
 /** The close of the family screens: the tutorial, then the main screen on a cleared stack. */
 export function ReadyScreen() {
-  const navigator = useNavigator();
-  const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-
-  const onReady = async () => {
-    await navigator.push(<TutorialScreen imagePaths={TUTORIAL_IMAGE_PATHS} />, { fullScreenDialog: true });
-    if (isMounted()) navigator.pushAndRemoveAll(<PendingMainScreen initialIndex={0} />);
-  };
+  const onReady = useTutorialThenMain();
 
   return (
     <AppBackground>
