@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '../core/app_background';
 import { AppText } from '../core/app_text';
 import { useNavigator } from '../core/navigation';
 import { colors } from '../core/theme';
-import { useMounted } from '../core/use_mounted';
+import { useDelayedAction } from '../core/use_delayed_action';
 import { EmailScreen } from './login/email_screen';
 
 export const NEXT_SCREEN_MS = 2000;
@@ -13,16 +12,7 @@ export const NEXT_SCREEN_MS = 2000;
 /** The second greeting; it gives way to the e-mail screen by itself after 2 s. */
 export function NextScreen() {
   const navigator = useNavigator();
-  const isMounted = useMounted();
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (isMounted()) navigator.replace(<EmailScreen />);
-    }, NEXT_SCREEN_MS);
-    return () => clearTimeout(timer);
-    // Started once, when the screen first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useDelayedAction(NEXT_SCREEN_MS, () => navigator.replace(<EmailScreen />));
 
   return (
     <AppBackground>

@@ -1,27 +1,17 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '../../core/app_background';
 import { AppText } from '../../core/app_text';
 import { colors } from '../../core/theme';
-import { useMounted } from '../../core/use_mounted';
+import { useDelayedAction } from '../../core/use_delayed_action';
 import { useTutorialThenMain } from '../tutorial_then_main';
 
 export const LOGIN_READY_MS = 2000;
 
 /** Greets the user after a login, then shows the tutorial and opens the main screen. */
 export function LoginReadyScreen({ userName }: { userName: string }) {
-  const isMounted = useMounted();
   const tutorialThenMain = useTutorialThenMain();
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (isMounted()) void tutorialThenMain();
-    }, LOGIN_READY_MS);
-    return () => clearTimeout(timer);
-    // Started once, when the screen first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useDelayedAction(LOGIN_READY_MS, () => void tutorialThenMain());
 
   return (
     <AppBackground>
