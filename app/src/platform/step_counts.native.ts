@@ -10,6 +10,7 @@ import {
 import { Platform } from 'react-native';
 
 import { dayWindow, sumWholeSteps } from '../utils/step_window';
+import { noStepSource } from './no_step_source';
 import { type StepCounts } from './step_counts';
 
 // HealthKit on iOS. Android has no step source yet (Health Connect comes later): there the
@@ -44,16 +45,4 @@ const healthKit: StepCounts = {
   },
 };
 
-const unavailable: StepCounts = {
-  async requestAuthorization() {
-    return false;
-  },
-  async getTodayTotal() {
-    return 0;
-  },
-  async observe() {
-    return false;
-  },
-};
-
-export const stepCounts: StepCounts = Platform.OS === 'ios' ? healthKit : unavailable;
+export const stepCounts: StepCounts = Platform.OS === 'ios' ? healthKit : noStepSource;

@@ -1,3 +1,5 @@
+import { noStepSource } from './no_step_source';
+
 export interface StepCounts {
   requestAuthorization(): Promise<boolean>;
   getTodayTotal(): Promise<number>;
@@ -6,14 +8,4 @@ export interface StepCounts {
 }
 
 // Browsers have no health store.
-export const stepCounts: StepCounts = {
-  async requestAuthorization() {
-    return false;
-  },
-  async getTodayTotal() {
-    return 0;
-  },
-  async observe() {
-    return false;
-  },
-};
+export const stepCounts: StepCounts = noStepSource;
