@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { pushMessaging } from '../platform/fakes/push_messaging';
-import { keyValueStore } from '../platform/fakes/key_value_store';
 import { secureStore } from '../platform/fakes/secure_store';
 import { FCMService } from './fcm_service';
 
@@ -11,9 +10,6 @@ const blockNetwork = () =>
 let request: ReturnType<typeof blockNetwork>;
 
 beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-  pushMessaging.reset();
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     printed.push(String(line));

@@ -18,11 +18,6 @@ async function storeLogin(): Promise<void> {
   await PrefsManager.saveFamilyCodeAndName('FAM123', '우리집');
 }
 
-beforeEach(() => {
-  keyValueStore.reset();
-  secureStore.reset();
-});
-
 describe('where keys are kept', () => {
   it('keeps the two credentials in the secure store only, under their own names', async () => {
     await storeLogin();
