@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { type ComponentType } from 'react';
 
+import { recordLogs } from '../test/record_logs';
 import { main } from './main';
 import { localNotifications } from './platform/fakes/local_notifications';
 import { pushMessaging } from './platform/fakes/push_messaging';
@@ -13,16 +14,13 @@ jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootCo
 // The font files are assets the test environment does not bundle.
 jest.mock('./core/fonts', () => ({ useAppFonts: () => true }));
 
-let logged: string[];
+const logged = recordLogs();
 beforeEach(() => {
   // The splash's minimum time runs on the fake clock, so no timer outlives a test.
   jest.useFakeTimers();
   jest.mocked(registerRootComponent).mockClear();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 
+import { recordLogs } from '../../test/record_logs';
 import { advanceTimers, renderScreen } from '../core/screen_test_harness';
 import { PrefsManager } from '../utils/prefs_manager';
 import { PendingMainScreen } from './pending_main_screen';
@@ -18,15 +19,11 @@ jest.mock('../services/temperature_summary_service', () => ({
   },
 }));
 
-let printed: string[];
+const printed = recordLogs();
 
 beforeEach(async () => {
   jest.useFakeTimers();
   mockDaily.mockReset().mockResolvedValue([{ totalTemperature: 37 }]);
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
   await PrefsManager.saveAccessToken('token-1');
   await PrefsManager.saveFamilyCodeAndName('FAM123', '라모네');
   await PrefsManager.saveUserName('아빠');
@@ -34,7 +31,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('PendingMainScreen', () => {

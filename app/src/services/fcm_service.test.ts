@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { recordLogs } from '../../test/record_logs';
 import { pushMessaging } from '../platform/fakes/push_messaging';
 import { secureStore } from '../platform/fakes/secure_store';
 import { FCMService } from './fcm_service';
 
-let printed: string[];
+const printed = recordLogs();
 const blockNetwork = () =>
   jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('no network in unit tests'));
 let request: ReturnType<typeof blockNetwork>;
 
 beforeEach(() => {
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
   // Nothing here may reach the network; the uploads themselves are covered against a server.
   request = blockNetwork();
 });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { recordLogs } from '../../test/record_logs';
 import type * as StepCountsFake from '../platform/fakes/step_counts';
 import type * as StepServiceModule from './step_service';
 
 let StepService: typeof StepServiceModule.StepService;
 let stepCounts: typeof StepCountsFake.stepCounts;
-let printed: string[];
+const printed = recordLogs();
 
 // The observation flag lives for the whole process, so each test loads the modules afresh
 // (the service and the fake it talks to).
@@ -13,10 +14,6 @@ beforeEach(() => {
   jest.resetModules();
   ({ StepService } = jest.requireActual<typeof StepServiceModule>('./step_service'));
   ({ stepCounts } = jest.requireActual<typeof StepCountsFake>('../platform/fakes/step_counts'));
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
 });
 
 afterEach(() => {

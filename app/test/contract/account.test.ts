@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from '@jest/globals';
 
+import { recordLogs } from '../record_logs';
 import { apiBaseUrl } from '../../src/config';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
 import { pushMessaging } from '../../src/platform/fakes/push_messaging';
@@ -9,7 +10,7 @@ import { EmailService } from '../../src/services/email_service';
 import { FCMService } from '../../src/services/fcm_service';
 import { LoginService } from '../../src/services/login_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { PASSWORD, recordLogs, signUp, withFreshFakes } from './contract_setup';
+import { PASSWORD, signUp, withFreshFakes } from './contract_setup';
 
 // The app's own account services against the real service (started by start_service.ts).
 

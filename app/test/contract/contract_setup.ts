@@ -10,8 +10,8 @@ import { SignupService } from '../../src/services/signup_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
 import { type FixtureAnswer, type FixtureServer, startFixtureServer } from './fixture_server';
 
-// The set-up the contract test files share: fresh fakes, the app's log lines, the stand-in
-// server, and accounts made the way the sign-up screens make them.
+// The set-up the contract test files share: fresh fakes, the stand-in server, and accounts
+// made the way the sign-up screens make them.
 
 export const PASSWORD = 'family-care-2025';
 
@@ -22,27 +22,6 @@ export function withFreshFakes(): void {
     secureStore.reset();
     pushMessaging.reset();
   });
-}
-
-/**
- * The lines the app logs during the current test. The console stays silenced for the whole
- * file, so the accounts made in `beforeAll` print nothing either.
- */
-export function recordLogs(): string[] {
-  const printed: string[] = [];
-  const consoleLog = console.log;
-  beforeAll(() => {
-    console.log = (line: unknown) => {
-      printed.push(String(line));
-    };
-  });
-  beforeEach(() => {
-    printed.length = 0;
-  });
-  afterAll(() => {
-    console.log = consoleLog;
-  });
-  return printed;
 }
 
 export type StandInServer = Pick<FixtureServer, 'baseUrl' | 'requests' | 'answer'>;

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from '@jest/globals';
 
+import { recordLogs } from '../record_logs';
 import { User } from '../../src/models/user';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
 import { CodeService } from '../../src/services/code_service';
@@ -13,7 +14,6 @@ import {
   backgroundStores,
   failureOf,
   PASSWORD,
-  recordLogs,
   signUp,
   signUpAndLogIn,
   storedFamily,

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { beforeEach, describe, expect, it } from '@jest/globals';
 
+import { recordLogs } from '../record_logs';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
 import { pushMessaging } from '../../src/platform/fakes/push_messaging';
 import { secureStore } from '../../src/platform/fakes/secure_store';
@@ -16,7 +17,7 @@ import { FCMService } from '../../src/services/fcm_service';
 import { LoginService } from '../../src/services/login_service';
 import { StepService } from '../../src/services/step_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { recordLogs, withFreshFakes, withStandInServer } from './contract_setup';
+import { withFreshFakes, withStandInServer } from './contract_setup';
 import { startFixtureServer } from './fixture_server';
 
 // The frame's HTTP behaviour against a stand-in server that records what arrives and answers

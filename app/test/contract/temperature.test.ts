@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
 
+import { recordLogs } from '../record_logs';
 import { apiBaseUrl } from '../../src/config';
 import { Contribution } from '../../src/models/temperature_contribution';
 import { keyValueStore } from '../../src/platform/fakes/key_value_store';
@@ -9,7 +10,7 @@ import { CodeService } from '../../src/services/code_service';
 import { TemperatureService } from '../../src/services/temperature_service';
 import { TemperatureSummaryService } from '../../src/services/temperature_summary_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { backgroundStores, failureOf, recordLogs, signUpAndLogIn, withFreshFakes } from './contract_setup';
+import { backgroundStores, failureOf, signUpAndLogIn, withFreshFakes } from './contract_setup';
 
 // The temperature services and the home tab's family code recovery against the real service
 // (started by start_service.ts). The service is shared by every contract test file, so the

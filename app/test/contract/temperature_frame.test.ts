@@ -1,12 +1,13 @@
 /// <reference types="node" />
 import { beforeEach, describe, expect, it } from '@jest/globals';
 
+import { recordLogs } from '../record_logs';
 import { recoverFamilyCode } from '../../src/screens/home/family_code';
 import { ApiException, errorText } from '../../src/services/api';
 import { TemperatureService } from '../../src/services/temperature_service';
 import { TemperatureSummaryService } from '../../src/services/temperature_summary_service';
 import { PrefsManager } from '../../src/utils/prefs_manager';
-import { failureOf, json, recordLogs, withFreshFakes, withStandInServer } from './contract_setup';
+import { failureOf, json, withFreshFakes, withStandInServer } from './contract_setup';
 import { type FixtureAnswer } from './fixture_server';
 
 // The temperature calls and the family code recovery against a stand-in server, for answers

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { recordLogs } from '../../../test/record_logs';
 import { apiBaseUrl } from '../../config';
 import { PrefsManager } from '../../utils/prefs_manager';
 import { HomeCapsuleSection, type HomeCapsuleSectionHandle } from './home_capsule_section';
@@ -34,16 +35,12 @@ const summaryOf = (...contributions: unknown[]) => ({
   })),
 });
 
-let printed: string[];
+const printed = recordLogs();
 
 beforeEach(async () => {
   mockDaily.mockReset().mockResolvedValue([{ date: '2025-03-07', totalTemperature: 37.25 }]);
   mockSummary.mockReset().mockResolvedValue(summaryOf(3, 1, 0));
   mockBaseUrls.length = 0;
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
   // The family endpoint is out of reach here: its recovery is covered against the real service.
   jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   await PrefsManager.saveAccessToken('token-1');

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { recordLogs } from '../../../test/record_logs';
 import { PrefsManager } from '../../utils/prefs_manager';
 import { HomeScreen, homeScreenKey } from './home_screen';
 
@@ -18,20 +19,12 @@ jest.mock('../../services/temperature_summary_service', () => ({
   },
 }));
 
-let printed: string[];
+const printed = recordLogs();
 
 beforeEach(async () => {
   mockDaily.mockReset().mockResolvedValue([{ totalTemperature: 37.25 }]);
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
   await PrefsManager.saveAccessToken('token-1');
   await PrefsManager.saveFamilyCodeAndName('FAM123', '라모네');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('HomeScreen', () => {
