@@ -176,7 +176,12 @@ function percentile(sorted: number[], share: number): number {
   return sorted.length === 0 ? Number.NaN : sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)]!;
 }
 
-async function load(baseUrl: string, bench: BenchCase, context: Context): Promise<Row> {
+async function load(
+  baseUrl: string,
+  bench: BenchCase,
+  context: Context,
+  seconds = LOAD_SECONDS,
+): Promise<Row> {
   // autocannon's own percentiles are whole milliseconds; keep the exact times instead.
   const latencies: number[] = [];
   const run = autocannon({
@@ -185,7 +190,7 @@ async function load(baseUrl: string, bench: BenchCase, context: Context): Promis
     headers: bench.headers?.(context),
     body: bench.body === undefined ? undefined : JSON.stringify(bench.body(context)),
     connections: CONNECTIONS,
-    duration: LOAD_SECONDS,
+    duration: seconds,
     warmup: { connections: CONNECTIONS, duration: WARMUP_SECONDS },
   });
   run.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
@@ -250,13 +255,17 @@ try {
   const families = await seedFamilies(targets.ramo.baseUrl, dataDir);
   const context: Context = { accessToken, email, password: PASSWORD, families };
 
+  // One untimed round first, so that no row pays for compiling code the later rows share
+  // (otherwise whichever history length is measured first looks slower).
+  for (const bench of CASES) await load(targets[bench.target]!.baseUrl, bench, context, 1);
+
   const rows: Row[] = [];
   for (const bench of CASES) {
     const target = targets[bench.target]!;
     rows.push(await load(target.baseUrl, bench, context));
   }
   console.log(
-    `${CONNECTIONS} connections, ${LOAD_SECONDS} s per row after ${WARMUP_SECONDS} s of warm-up, loopback\n`,
+    `${CONNECTIONS} connections, ${LOAD_SECONDS} s per row after an untimed round and ${WARMUP_SECONDS} s of warm-up, loopback\n`,
   );
   printTable(rows);
   if (rows.some((row) => row.unexpected > 0)) process.exitCode = 1;
